@@ -1,0 +1,84 @@
+// The project's test command: type check, lint, build, unit and component tests, end-to-end
+// tests. Every step runs even when an earlier one failed, and the last line sums them up.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from './chromium';
+
+const REPORTS = '.vitest-reports';
+
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
+  console.log(`\n> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function ensureChromium(): void {
+  if (findChromium()) return;
+  if (process.getuid?.() === 0) {
+    console.log('No Chromium found: installing Debian\'s chromium.');
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+  } else {
+    console.log('No Chromium found: installing Playwright\'s own.');
+    run('npx', ['playwright', 'install', 'chromium']);
+  }
+  if (!findChromium()) console.log('Still no Chromium: set CHROME_PATH to a Chromium binary.');
+}
+
+interface Counts {
+  passed: number;
+  failed: number;
+}
+
+function vitestCounts(file: string): Counts | undefined {
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+    return { passed: report.numPassedTests, failed: report.numFailedTests };
+  } catch {
+    return undefined;
+  }
+}
+
+function playwrightCounts(file: string): Counts | undefined {
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+    return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
+  } catch {
+    return undefined;
+  }
+}
+
+ensureChromium();
+rmSync(REPORTS, { recursive: true, force: true });
+mkdirSync(REPORTS, { recursive: true });
+
+const total: Counts = { passed: 0, failed: 0 };
+const add = (counts: Counts | undefined, ok: boolean) => {
+  if (counts) {
+    total.passed += counts.passed;
+    total.failed += counts.failed;
+  }
+  // A runner that failed without reporting a failed test (a crash, a type error) counts as one.
+  if (!ok && (!counts || counts.failed === 0)) total.failed += 1;
+};
+
+add(undefined, run('npx', ['tsc', '-p', '.', '--noEmit']));
+add(undefined, run('npx', ['eslint', '.']));
+const built = run('npx', ['vite', 'build']);
+add(undefined, built);
+
+const vitestReport = join(REPORTS, 'vitest.json');
+const vitestOk = run('npx', ['vitest', 'run'], { VITEST_JSON: vitestReport });
+add(vitestCounts(vitestReport), vitestOk);
+
+const e2eReport = join(REPORTS, 'e2e.json');
+if (built) {
+  const e2eOk = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });
+  add(playwrightCounts(e2eReport), e2eOk);
+} else {
+  total.failed += 1;
+}
+
+console.log(`\n${total.passed} passed, ${total.failed} failed`);
+process.exit(total.failed === 0 ? 0 : 1);
