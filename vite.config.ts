@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { themeFonts } from './scripts/theme-fonts';
+import { themeFonts } from './scripts/theme-fonts.ts';
 
 // The stand-in backend serves the build cross-origin isolated; the dev server does the same.
 const isolation = {

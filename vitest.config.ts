@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import viteConfig from './vite.config';
-import { chromiumArgs, findChromium } from './scripts/chromium';
+import viteConfig from './vite.config.ts';
+import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 
 const executablePath = findChromium();
 
@@ -22,6 +22,8 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Bundled up front, so that Vite never reloads the page in the middle of a run.
+          optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react'] },
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],

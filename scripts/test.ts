@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './chromium';
+import { findChromium } from './chromium.ts';
 
 const REPORTS = '.vitest-reports';
 

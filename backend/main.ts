@@ -1,0 +1,18 @@
+// Serves the built app with the stand-in backend: PORT (default 8080), HOST (default 127.0.0.1).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startBackend } from './server';
+import { repoDir } from './settings';
+
+const port = Number(process.env.PORT ?? 8080);
+const distDir = join(repoDir, 'dist');
+if (!existsSync(join(distDir, 'index.html'))) console.warn('dist/ has no build yet: run `vite build` first (npm start does).');
+
+const backend = await startBackend({ port, host: process.env.HOST, distDir });
+console.log(`Quillaro is running: open http://localhost:${backend.port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void backend.close().then(() => process.exit(0));
+  });
+}

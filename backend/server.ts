@@ -1,0 +1,216 @@
+// The stand-in backend: the app's backend under /api/ and the built app beside it on one
+// origin, cross-origin isolated. Tests start it in-process, script its faults and read its log.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { Accounts } from './accounts';
+import { refusal } from './envelope';
+import { FaultTable, parseFault, type Fault } from './faults';
+import { mimeTypeOf, readRegularFile, resolveUnder } from './files';
+import { RequestLog } from './requestLog';
+import { json, notFound, routeApi, text, type Reply, type Routed } from './routes';
+import { apiKeySetting, repoDir, WEB_ROOT_PATH } from './settings';
+
+export interface BackendOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app; the repository's dist/ by default. */
+  distDir?: string;
+  /** The API key requests must carry; the installation's key by default. */
+  apiKey?: string;
+}
+
+export interface Backend {
+  /** "http://host:port/". */
+  url: string;
+  /** The app's web root on this server: url + "api/". */
+  webRoot: string;
+  port: number;
+  faults: FaultTable;
+  log: RequestLog;
+  accounts: Accounts;
+  close(): Promise<void>;
+}
+
+/** On every response: cross-origin isolation, and nothing of ours embedded by other sites. */
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+const MAX_FORM_BYTES = 2 * 1024 * 1024;
+const TEST_PREFIX = '/__test/';
+
+async function readBody(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_FORM_BYTES) throw new Error('body too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** The text fields of a multipart or URL-encoded body; a file field gives its file name. */
+async function readForm(request: IncomingMessage, body: Buffer): Promise<Record<string, string>> {
+  const type = request.headers['content-type'] ?? '';
+  if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) return {};
+  try {
+    const form = await new Request('http://form.invalid/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    const fields: Record<string, string> = {};
+    form.forEach((value, name) => {
+      fields[name] = typeof value === 'string' ? value : value.name;
+    });
+    return fields;
+  } catch {
+    return {};
+  }
+}
+
+/** The reply a fault turns the usual one into. */
+function applyFault(routed: Routed, fault: Fault | undefined): Reply {
+  const { reply, envelope } = routed;
+  switch (fault?.kind) {
+    case 'refuse':
+      return envelope ? json(200, refusal(fault.message)) : text(403, fault.message);
+    case 'status':
+      return { ...reply, status: fault.status };
+    case 'body':
+      return json(200, fault.body);
+    case 'notJson':
+      return text(200, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=utf-8');
+    default:
+      return reply;
+  }
+}
+
+/** Waits ms, or less when the client goes away first. */
+function pause(ms: number, response: ServerResponse): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(finish, ms);
+    function finish() {
+      clearTimeout(timer);
+      response.off('close', finish);
+      done();
+    }
+    response.on('close', finish);
+  });
+}
+
+async function send(response: ServerResponse, method: string, reply: Reply, fault?: Fault): Promise<void> {
+  const delay = fault?.kind === 'delay' ? fault : undefined;
+  if (delay && delay.phase !== 'body') await pause(delay.ms, response);
+  if (response.destroyed) return;
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  response.writeHead(reply.status, { ...ISOLATION_HEADERS, ...reply.headers, 'Content-Length': String(body.length) });
+  if (delay?.phase === 'body') {
+    response.flushHeaders();
+    await pause(delay.ms, response);
+    if (response.destroyed) return;
+  }
+  response.end(method === 'HEAD' ? undefined : body);
+}
+
+/** The origin the client used, when its Host header is a plain host[:port]. */
+function originOf(request: IncomingMessage, fallback: string): string {
+  const host = request.headers.host ?? '';
+  return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const apiKey = options.apiKey ?? apiKeySetting();
+  const distDir = options.distDir ?? join(repoDir, 'dist');
+  const host = options.host ?? '127.0.0.1';
+  const faults = new FaultTable();
+  const log = new RequestLog(apiKey);
+  const accounts = new Accounts();
+  let origin = '';
+
+  /** The test hooks under /__test/, by method and path. */
+  const testRoutes: Record<string, (request: IncomingMessage) => Reply | Promise<Reply>> = {
+    'GET faults': () => json(200, faults.list()),
+    'POST faults': async (request) => {
+      try {
+        const { word, fault } = JSON.parse((await readBody(request)).toString('utf8')) as { word?: unknown; fault?: unknown };
+        if (typeof word !== 'string' || !word) throw new Error('a fault needs its word');
+        faults.set(word, parseFault(fault));
+        return json(200, faults.list());
+      } catch (error) {
+        return json(400, { error: error instanceof Error ? error.message : 'bad fault' });
+      }
+    },
+    'DELETE faults': () => {
+      faults.clear();
+      return json(200, {});
+    },
+    'GET log': () => json(200, log.entries),
+    'DELETE log': () => {
+      log.clear();
+      return json(200, {});
+    },
+  };
+
+  async function appFile(path: string): Promise<Reply> {
+    const file = resolveUnder(distDir, path.endsWith('/') ? `${path}index.html` : path);
+    const bytes = file && (await readRegularFile(file));
+    if (!bytes) return notFound();
+    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return { status: 200, headers: { 'Content-Type': mimeTypeOf(file), 'Cache-Control': cache }, body: bytes };
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? 'GET';
+    const target = request.url ?? '/';
+    const cut = target.indexOf('?');
+    const path = cut < 0 ? target : target.slice(0, cut);
+    const query = cut < 0 ? '' : target.slice(cut + 1);
+
+    if (path.startsWith(TEST_PREFIX)) {
+      const hook = testRoutes[`${method} ${path.slice(TEST_PREFIX.length)}`];
+      return send(response, method, hook ? await hook(request) : notFound());
+    }
+    if (!path.startsWith(WEB_ROOT_PATH)) {
+      const reply = method === 'GET' || method === 'HEAD' ? await appFile(path) : text(405, 'Method Not Allowed');
+      return send(response, method, reply);
+    }
+
+    const time = Date.now();
+    const fields = method === 'POST' ? await readForm(request, await readBody(request)) : {};
+    const routed = await routeApi({ method, path: path.slice(WEB_ROOT_PATH.length), query, fields, origin: originOf(request, origin) }, { apiKey, accounts });
+    const fault = faults.take(routed.word, ...(routed.family ? [routed.family] : []));
+    const reply = applyFault(routed, fault);
+    log.add({ method, word: routed.word, fields, status: reply.status, time });
+    await send(response, method, reply, fault);
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => {
+      if (!response.headersSent) void send(response, 'GET', text(500, 'Internal Server Error'));
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => ready());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  origin = `http://${urlHost}:${port}`;
+  return {
+    url: `${origin}/`,
+    webRoot: `${origin}${WEB_ROOT_PATH}`,
+    port,
+    faults,
+    log,
+    accounts,
+    close: () =>
+      new Promise<void>((closed) => {
+        server.close(() => closed());
+        server.closeAllConnections();
+      }),
+  };
+}
