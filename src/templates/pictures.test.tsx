@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { ReactElement } from 'react';
+import { screenWidth } from '../app/builders';
+import { renderItem } from './items';
+import type { TemplateItem } from './layout';
+import { buildPictureBlock } from './pictures';
+import { SampleLiveValues } from './records';
+
+async function mount(view: ReactElement) {
+  const screen = await render(<div style={{ width: screenWidth(), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{view}</div>);
+  return { block: screen.container.firstElementChild!.firstElementChild as HTMLElement, screen };
+}
+
+/** A byte text of a PNG of the given size: one character per byte. */
+function pngByteText(width: number, height: number): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext('2d')!.fillRect(0, 0, width, height);
+  return atob(canvas.toDataURL('image/png').split(',')[1]);
+}
+
+const loaded = (img: HTMLImageElement) => expect.poll(() => img.complete && img.naturalWidth > 0).toBe(true);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('buildPictureBlock', () => {
+  it.each<[string, TemplateItem, number | undefined, () => number]>([
+    ['a picsize below 1 is a share of the screen width', { picsize: 0.5 }, undefined, () => screenWidth() / 2],
+    ['a picsize text below 1 too', { picsize: '0.25' }, 40, () => screenWidth() / 4],
+    ['a picsize of 1 or more is logical pixels', { picsize: '80' }, 40, () => 80],
+    ['without a picsize, the default width', {}, 40, () => 40],
+  ])('%s', async (_, size, defaultWidth, width) => {
+    const { block } = await mount(buildPictureBlock({ show: '1', pic: 'images/logo.png', ...size }, 'down', defaultWidth));
+    const img = block.querySelector('img')!;
+    await loaded(img);
+    expect(img.getBoundingClientRect().width).toBeCloseTo(width(), 1);
+  });
+
+  it('takes a style picsize below 1 as it is: the share of the screen is the item’s own picsize only', async () => {
+    const template = { style: { picsize: 0.5 }, logo: { show: '1', pic: 'images/logo.png' } };
+    const { block } = await mount(renderItem(template, 'logo', SampleLiveValues(), 'pic'));
+    expect(block.querySelector('img')!.getBoundingClientRect().width).toBeCloseTo(0.5, 2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an opacity above 1 counts as 1', 3, '1'],
+    ['an opacity text', '0.4', '0.4'],
+    ['no opacity is 1', undefined, '1'],
+    ['a negative opacity is 0', -2, '0'],
+  ])('%s', async (_, opacity, shown) => {
+    const { block } = await mount(buildPictureBlock({ show: '1', pic: 'images/logo.png', opacity }, 'down', 20));
+    expect(getComputedStyle(block).opacity).toBe(shown);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['the text "1" draws the picture', '1', 1],
+    ['the number 1 does not', 1, 0],
+    ['the text "0" does not', '0', 0],
+    ['null does not', null, 0],
+  ])('show: %s', async (_, show, count) => {
+    const { block } = await mount(buildPictureBlock({ show, pic: 'images/logo.png' }, 'down', 20));
+    expect(block.querySelectorAll('img')).toHaveLength(count);
+  });
+
+  it('draws the user’s bytes in place of the picture, and lets their address go with the view', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const { block, screen } = await mount(buildPictureBlock({ show: '1', pic: 'images/logo.png', byteData: pngByteText(30, 20) }, 'down', 60));
+    const img = block.querySelector('img')!;
+    expect(img.src).toMatch(/^blob:/);
+    await loaded(img);
+    expect([img.naturalWidth, img.naturalHeight]).toEqual([30, 20]);
+    expect(img.getBoundingClientRect().width).toBe(60);
+    const address = img.src;
+    await screen.unmount();
+    expect(revoke).toHaveBeenCalledWith(address);
+  });
+
+  it('fills the width offered for a picsize that asks for it', async () => {
+    const { block } = await mount(buildPictureBlock({ show: '1', picsize: 'double', byteData: pngByteText(10, 10) }, 'down'));
+    const img = block.querySelector('img')!;
+    await loaded(img);
+    expect(img.getBoundingClientRect().width).toBeCloseTo(screenWidth(), 1);
+  });
+});

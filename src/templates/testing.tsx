@@ -1,0 +1,39 @@
+// Test fixtures for the template views: mount a template as a screen would, and measure it.
+import { render } from 'vitest-browser-react';
+import { screenWidth } from '../app/builders';
+import type { LiveValues, Template } from './layout';
+import { SampleLiveValues } from './records';
+import { TemplateView } from './TemplateView';
+
+/**
+ * Mounts a TemplateView at the top left of a box as wide as the screen, and yields what it drew:
+ * the panel (or the "默认" text, or the empty box).
+ */
+export async function renderTemplate(template: Template, kind: number, index: number, live: LiveValues = SampleLiveValues()): Promise<HTMLElement> {
+  const screen = await render(
+    <div data-testid="holder" style={{ width: screenWidth(), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <TemplateView template={template} live={live} kind={kind} index={index} />
+    </div>,
+  );
+  return screen.container.querySelector('[data-testid="holder"]')!.firstElementChild as HTMLElement;
+}
+
+/** Where an element lies relative to another, in CSS pixels. */
+export function rectIn(element: Element, outer: Element) {
+  const r = element.getBoundingClientRect();
+  const o = outer.getBoundingClientRect();
+  return { left: r.left - o.left, top: r.top - o.top, width: r.width, height: r.height, right: r.right - o.left, bottom: r.bottom - o.top };
+}
+
+/** The text views (the builders' spans) of an element, itself included, in document order. */
+export function textViewsIn(element: Element): HTMLElement[] {
+  const spans = [element, ...Array.from(element.querySelectorAll('span'))];
+  return spans.filter((span): span is HTMLElement => span instanceof HTMLSpanElement && span.children.length === 0 && span.textContent !== '');
+}
+
+/** Every text drawn inside the element, itself included, in document order, blanks trimmed, empty ones left out. */
+export function textsIn(element: Element): string[] {
+  return textViewsIn(element)
+    .map((span) => span.textContent?.trim() ?? '')
+    .filter((text) => text !== '');
+}
