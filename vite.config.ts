@@ -13,7 +13,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
-      input: { index: 'index.html', harness: 'harness.html' },
+      input: { index: 'index.html', harness: 'harness.html', render: 'render.html' },
     },
   },
   worker: { format: 'es' },

@@ -121,9 +121,9 @@ describe('the configuration files', () => {
     }
   });
 
-  it('serves the catalogue placeholder and the shared logos under the names the configuration gives', async () => {
+  it('serves the template catalogue and the shared logos under the names the configuration gives', async () => {
     const { config } = (await readResult('config')) as { config: Record<string, string> };
-    expect(await readResult(config.WatermarkUrl)).toEqual({});
+    expect(Object.keys(await readResult(config.WatermarkUrl))).toEqual(['1', '2']);
     const logos = (await readResult(config.SharePics)) as unknown as { pic: string; stroke: string }[];
     expect(logos.length).toBeGreaterThan(0);
     for (const address of logos.flatMap((logo) => [logo.pic, logo.stroke])) {

@@ -18,6 +18,20 @@ const PICTURES: Record<string, string> = {
   'logo.svg': 'logo.png',
   'image-default.svg': 'image-default.gif',
   'image-failed.svg': 'image-failed.png',
+  // The weather icons, by the index that the weather word picks.
+  'weather-0.svg': 'weather_0.png',
+  'weather-1.svg': 'weather_1.png',
+  'weather-2.svg': 'weather_2.png',
+  'weather-3.svg': 'weather_3.png',
+  'weather-4.svg': 'weather_4.png',
+  // Backgrounds that layouts draw under their items.
+  'bg2.svg': 'bg2.png',
+  'bg3.svg': 'bg3.png',
+  // Pictures of the sample templates' logo, image and pic items.
+  'sample-logo.svg': 'sample-logo.png',
+  'sample-photo.svg': 'sample-photo.png',
+  'sample-badge.svg': 'sample-badge.png',
+  'sample-clock.svg': 'sample-clock.png',
 };
 
 function encodeGif(rgba: Uint8Array, width: number, height: number): Uint8Array {

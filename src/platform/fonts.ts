@@ -8,6 +8,20 @@ export interface FontLoader {
   load(family: string, address: string): void;
 }
 
+/** A family added at run time and the address of its file. */
+export interface FontSource {
+  family: string;
+  address: string;
+}
+
+/** Every family that a FontFace loader has added and not lost, for captures to embed. */
+const addedFaces = new Map<string, FontSource>();
+
+/** The families added at run time: no stylesheet names them, so a capture asks here. */
+export function addedFontSources(): FontSource[] {
+  return [...addedFaces.values()];
+}
+
 /** FontFace into the given set (the page's document.fonts); each family and address once. */
 export function fontFaceLoader(fontSet: FontFaceSet): FontLoader {
   const started = new Set<string>();
@@ -16,10 +30,12 @@ export function fontFaceLoader(fontSet: FontFaceSet): FontLoader {
       const id = `${family}\n${address}`;
       if (started.has(id)) return;
       started.add(id);
+      addedFaces.set(id, { family, address });
       const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: 'swap' });
       fontSet.add(face);
       face.load().catch(() => {
         started.delete(id);
+        addedFaces.delete(id);
         console.log(`Error: 字体 ${family} 加载失败`);
       });
     },

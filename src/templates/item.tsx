@@ -165,7 +165,10 @@ interface ItemParts {
 function arrange(template: Template, options: ItemOptions, { picturePart, captionPart, icon, valueText }: ItemParts): ReactElement {
   const parts = (valuePart: ReactNode) =>
     [options.leading, picturePart, captionPart, icon, valuePart, options.trailing].filter((part) => part !== undefined && part !== null);
-  if ((options.type ?? 'align') !== 'align') return <div style={{ minWidth: 0 }}>{parts(valueText).map(inlinePart)}</div>;
+  if ((options.type ?? 'align') !== 'align') {
+    // No strut of the page's own font: each line is as tall as the parts on it.
+    return <div style={{ minWidth: 0, fontSize: 0, lineHeight: 0 }}>{parts(valueText).map(inlinePart)}</div>;
+  }
   const crossAlign = options.crossAlign ?? 'center';
   if (options.expandValue !== true) return buildRow(parts(valueText), { crossAlign });
   // A row with a part that takes the free width is as wide as the width it is offered.

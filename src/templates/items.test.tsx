@@ -180,6 +180,13 @@ describe('renderItem parts', () => {
     // No underline, no expansion in the rich text.
     expect(getComputedStyle(textViewsIn(view)[1].parentElement!).borderBottomWidth).toBe('0px');
   });
+
+  it('makes a one-line "br" item as tall as its text, whatever the page font', async () => {
+    const small = { v: { show: '1', label: 'city', size: 12 } };
+    const view = await item(small, 'v', 'label', { type: 'br', leading: <span /> });
+    const text = textViewsIn(view)[0].getBoundingClientRect();
+    expect(view.getBoundingClientRect().height).toBeCloseTo(text.height, 0);
+  });
 });
 
 describe('renderItem captions', () => {

@@ -44,8 +44,10 @@ function face(template: Template, live: LiveValues): ReactNode {
   const glass = buildBox(
     stack(
       [
+        // Placing both blocks by their top edges would draw the time over the date: the time
+        // sits on the face's lower edge instead.
         { view: date, top: -3 },
-        { view: time, top: 1 },
+        { view: time, bottom: 1 },
       ],
       'topCenter',
     ),

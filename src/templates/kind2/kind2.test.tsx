@@ -486,6 +486,18 @@ describe('kind 2 layouts', () => {
     expect(getComputedStyle(ghost).fontFamily).not.toContain('styleFont');
   });
 
+  it('keeps the date of layout 7 at the top of the face and sets the time on its lower edge, apart', async () => {
+    const face = rowsOf(await renderTemplate(fixture({}, { date: shown('DATE', { size: 11 }), time: shown('TIME', { size: 30 }) }), 2, 7))[0];
+    const date = leafWithText(face, 'DATE')!.getBoundingClientRect();
+    const time = leafWithText(face, 'TIME')!.getBoundingClientRect();
+    // The glass is the innermost bordered box: 3 bezel + 2 glass border inside the 1-px rim.
+    const glass = face.firstElementChild!.firstElementChild as HTMLElement;
+    const inner = glass.getBoundingClientRect();
+    expect(date.top).toBeCloseTo(inner.top + 2 - 3, 0);
+    expect(time.bottom).toBeCloseTo(inner.bottom - 2 - 1, 0);
+    expect(time.top).toBeGreaterThanOrEqual(date.bottom - 1);
+  });
+
   it('draws only the live value where layout 7 lacks the date item', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const template = fixture();

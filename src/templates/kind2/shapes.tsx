@@ -48,10 +48,14 @@ const STACK_PLACES = {
 
 export type StackPlace = keyof typeof STACK_PLACES;
 
-/** One layer: its child at its own size, moved down by `top` (up when negative). */
+/**
+ * One layer: its child at its own size, its top edge `top` below the stack's top (above when
+ * negative), or its bottom edge `bottom` above the stack's bottom.
+ */
 export interface Layer {
   view: ReactNode;
   top?: number;
+  bottom?: number;
 }
 
 const isLayer = (value: unknown): value is Layer => typeof value === 'object' && value !== null && 'view' in value;
@@ -62,8 +66,14 @@ const isLayer = (value: unknown): value is Layer => typeof value === 'object' &&
  */
 export function stack(layers: (ReactNode | Layer)[], place: StackPlace): ReactElement {
   const cells = layers.map((layer, i) => {
-    const { view, top } = isLayer(layer) ? layer : { view: layer, top: undefined };
-    const style: CSSProperties = { gridArea: '1 / 1', minWidth: 0, display: 'grid', ...(top !== undefined && { position: 'relative', top }) };
+    const { view, top, bottom }: Layer = isLayer(layer) ? layer : { view: layer };
+    const style: CSSProperties = {
+      gridArea: '1 / 1',
+      minWidth: 0,
+      display: 'grid',
+      ...(top !== undefined && { position: 'relative', top }),
+      ...(bottom !== undefined && { position: 'relative', alignSelf: 'end', top: -bottom }),
+    };
     return createElement('div', { key: i, style }, view);
   });
   return createElement(

@@ -1,0 +1,186 @@
+// The screen-part capture against the browser's own rendering of the same element.
+import '@fontsource-variable/noto-sans-sc/wght.css';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { domToBlob } from 'modern-screenshot';
+import pacifico from '@fontsource/pacifico/files/pacifico-latin-400-normal.woff2?url';
+import { capturePng, domCapture, fontCssFor, screenCapture } from './capture';
+import { fileStore } from './captureFiles';
+import { pageFaces } from './captureFonts';
+import { fontFaceLoader } from './fonts';
+
+/** The page's background, which the screenshot shows through the capture's transparent parts. */
+const PAGE_BACKGROUND = [255, 255, 255];
+/** A pixel counts as different when a channel is off by more than this (text edges vary a little). */
+const CHANNEL_TOLERANCE = 64;
+/** Share of the pixels that may differ at the screen's own ratio (measured: none do). */
+const SAME_RATIO_SHARE = 0.002;
+/** Share that may differ once a larger capture has been brought down to the screen's size. */
+const RESAMPLED_SHARE = 0.015;
+
+async function pixelsOf(blob: Blob, width?: number, height?: number): Promise<ImageData> {
+  const bitmap = await createImageBitmap(blob);
+  const canvas = new OffscreenCanvas(width ?? bitmap.width, height ?? bitmap.height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = `rgb(${PAGE_BACKGROUND.join(',')})`;
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+async function screenshotOf(element: HTMLElement): Promise<ImageData> {
+  const base64 = await page.screenshot({ element, save: false });
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  return pixelsOf(new Blob([bytes], { type: 'image/png' }));
+}
+
+/** Share of pixels whose colour differs beyond the tolerance. */
+function differentShare(a: ImageData, b: ImageData): number {
+  expect([a.width, a.height]).toEqual([b.width, b.height]);
+  let different = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const off = Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c] - b.data[i + c])));
+    if (off > CHANNEL_TOLERANCE) different += 1;
+  }
+  return different / (a.width * a.height);
+}
+
+let panel: HTMLElement | undefined;
+
+/** A script family added at run time, as the configuration's fonts are: no system font looks like it. */
+const RUNTIME_FAMILY = 'CaptureRuntime';
+let runtimeFamily: Promise<unknown> | undefined;
+const loadRuntimeFamily = () => {
+  if (!runtimeFamily) {
+    fontFaceLoader(document.fonts).load(RUNTIME_FAMILY, pacifico);
+    runtimeFamily = document.fonts.load(`16px ${RUNTIME_FAMILY}`);
+  }
+  return runtimeFamily;
+};
+
+// A frame that fits the runner's window is not scaled down, so screenshots keep CSS pixels.
+beforeAll(() => page.viewport(414, 640));
+
+afterEach(() => {
+  panel?.remove();
+  panel = undefined;
+  screenCapture.reset();
+});
+
+/** A small watermark-like panel: CJK text, a gradient text, a rounded box and two pictures. */
+async function showPanel(family = 'HYQIHEI'): Promise<HTMLElement> {
+  const logo = await (await fetch('/images/sample-logo.png')).blob();
+  panel = document.createElement('div');
+  panel.style.cssText = 'display:inline-block; padding:6px; position:relative';
+  panel.innerHTML = `
+    <div style="width:240px; padding:10px; border-radius:12px; border:2px solid #FDC333; background:rgba(20,30,50,0.85); font-family:'${family}', sans-serif">
+      <div style="display:flex; align-items:center; gap:8px">
+        <img src="/images/sample-logo.png" style="width:36px; display:block">
+        <span style="font-size:30px; font-weight:700; color:#fff; line-height:36px">18:38</span>
+        <img data-blob style="width:24px; display:block; opacity:0.8">
+      </div>
+      <div style="color:#fff; font-size:16px; line-height:20px">水印相机 · 福田区市民中心</div>
+      <div style="margin-top:6px; background:#fff; border-radius:6px; padding:2px 6px; width:max-content">
+        <span style="font-size:20px; font-weight:700; background:linear-gradient(#358bff, #080d23); -webkit-background-clip:text; background-clip:text; color:transparent">2022年08月18日</span>
+      </div>
+    </div>`;
+  document.body.append(panel);
+  const blobImage = panel.querySelector<HTMLImageElement>('img[data-blob]')!;
+  blobImage.src = URL.createObjectURL(logo);
+  await Promise.all([...panel.querySelectorAll('img')].map((img) => img.decode()));
+  await document.fonts.ready;
+  return panel;
+}
+
+describe('capturePng', () => {
+  it('draws what the screen shows, at the pixel ratio of the screen', async () => {
+    const element = await showPanel();
+    const ratio = window.devicePixelRatio;
+    const capture = await capturePng(element, ratio);
+    expect(capture.type).toBe('image/png');
+    const screen = await screenshotOf(element);
+    expect(differentShare(await pixelsOf(capture), screen)).toBeLessThan(SAME_RATIO_SHARE);
+  });
+
+  it('at pixel ratio 3 gives three image pixels per CSS pixel of the same picture', async () => {
+    const element = await showPanel();
+    const { width, height } = element.getBoundingClientRect();
+    const capture = await capturePng(element, 3);
+    const bitmap = await createImageBitmap(capture);
+    expect([bitmap.width, bitmap.height]).toEqual([Math.floor(width * 3), Math.floor(height * 3)]);
+    const screen = await screenshotOf(element);
+    // Brought down to the screen's size, it shows the same panel.
+    expect(differentShare(await pixelsOf(capture, screen.width, screen.height), screen)).toBeLessThan(RESAMPLED_SHARE);
+  });
+
+  it('keeps transparency outside the rounded box', async () => {
+    const element = await showPanel();
+    const bitmap = await createImageBitmap(await capturePng(element, 2));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    // The panel's corner lies outside the box's radius; its middle is the box's dark fill.
+    expect(context.getImageData(14, 14, 1, 1).data[3]).toBe(0);
+    expect(context.getImageData(bitmap.width / 2, 40, 1, 1).data[3]).toBeGreaterThan(200);
+  });
+
+  it('differs from the screen when the fonts are left out, which the comparison sees', async () => {
+    await loadRuntimeFamily();
+    const element = await showPanel(`${RUNTIME_FAMILY}', 'HYQIHEI`);
+    const ratio = window.devicePixelRatio;
+    const bare = await domToBlob(element, { scale: ratio, font: false, backgroundColor: null });
+    expect(differentShare(await pixelsOf(bare), await screenshotOf(element))).toBeGreaterThan(RESAMPLED_SHARE);
+  });
+
+  it('is the capture in the slot, which a test can replace', async () => {
+    const blob = new Blob(['png'], { type: 'image/png' });
+    screenCapture.set({ capturePng: async () => blob });
+    expect(await capturePng(document.body, 3)).toBe(blob);
+  });
+});
+
+describe('fontCssFor', () => {
+  const rulesOf = (css: string) => css.split('@font-face').slice(1);
+
+  it('carries only the subsets of the text, of the one family that draws it', async () => {
+    const element = await showPanel();
+    const inPage = pageFaces().filter((face) => face.family === 'hyqihei').length;
+    const css = await fontCssFor(element, fileStore());
+    const rules = rulesOf(css);
+    expect(inPage).toBeGreaterThan(90);
+    expect(rules.length).toBeGreaterThan(0);
+    expect(rules.length).toBeLessThan(12);
+    expect(rules.every((rule) => rule.includes('font-family: "hyqihei"'))).toBe(true);
+    expect(css).not.toMatch(/url\("(?!data:)/);
+  });
+
+  it('takes the first family of the list, not its fallback', async () => {
+    const element = await showPanel(`HYQiHeiX2-65W', 'HYQIHEI`);
+    const rules = rulesOf(await fontCssFor(element, fileStore()));
+    expect(rules.length).toBeGreaterThan(0);
+    expect(rules.every((rule) => rule.includes('font-family: "hyqiheix2-65w"'))).toBe(true);
+  });
+
+  it('carries a family added at run time, and the CJK subsets of its fallback', async () => {
+    await loadRuntimeFamily();
+    const element = await showPanel(`${RUNTIME_FAMILY}', 'HYQIHEI`);
+    const rules = rulesOf(await fontCssFor(element, fileStore()));
+    expect(rules.filter((rule) => rule.includes('font-family: "captureruntime"'))).toHaveLength(1);
+    expect(rules.some((rule) => rule.includes('font-family: "hyqihei"'))).toBe(true);
+    const capture = await capturePng(element, window.devicePixelRatio);
+    expect(differentShare(await pixelsOf(capture), await screenshotOf(element))).toBeLessThan(SAME_RATIO_SHARE);
+  });
+
+  it('reads each picture and font file once across captures', async () => {
+    const element = await showPanel();
+    const read: string[] = [];
+    const capture = domCapture(fileStore(async (url) => (read.push(url), (await fetch(url)).blob())));
+    await capture.capturePng(element, 1);
+    const first = [...read];
+    await capture.capturePng(element, 1);
+    expect(first.some((url) => url.endsWith('.woff2'))).toBe(true);
+    expect(first.some((url) => url.startsWith('blob:'))).toBe(true);
+    expect(read).toEqual(first);
+  });
+});
