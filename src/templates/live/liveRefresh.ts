@@ -1,0 +1,58 @@
+// The live view's refresh: once at set-up and then every second, the date and time of the moment
+// and two preference reads, started together and merged in whatever order they complete.
+import { readSetting } from '../../app/settings';
+import { currentDateFields } from '../../location/dateFields';
+import type { LiveValues } from '../layout';
+import { mergeDateFields, mergeSavedLocation, mergeSavedWeather } from './liveMerges';
+
+export const LOCATION_KEY = 'MY_LOCATION';
+export const WEATHER_KEY = 'MY_WEATHER';
+/** The clock shows seconds, so the values are renewed once a second. */
+export const REFRESH_INTERVAL_MS = 1000;
+
+/** A change of the values, handed to the holder, which applies it to what it holds then. */
+export type LiveUpdate = (values: LiveValues) => LiveValues;
+/** Reads a stored map; yields nothing when there is none. */
+export type MapReader = (key: string) => Promise<unknown>;
+
+export interface LiveRefresh {
+  /** Stops the timer; reads still under way then are dropped when they complete. */
+  dispose(): void;
+}
+
+const readStoredMap: MapReader = (key) => readSetting(key, 'Map');
+
+/**
+ * Runs one refresh at once and then one every second, handing each change to `apply` until
+ * disposed. A read that fails (the store could not open) changes nothing; the next tick reads again.
+ */
+export function startLiveRefresh(apply: (update: LiveUpdate) => void, read: MapReader = readStoredMap): LiveRefresh {
+  let disposed = false;
+  const deliver = (update: LiveUpdate) => {
+    if (!disposed) apply(update);
+  };
+  const readInto = (key: string, merge: (saved: unknown) => LiveUpdate) => {
+    read(key).then(
+      (saved) => deliver(merge(saved)),
+      () => undefined,
+    );
+  };
+  const refreshLiveValues = () => {
+    const now = currentDateFields();
+    deliver((values) => mergeDateFields(values, now));
+    // The date fields are taken when the record arrives: a slow read must not bring back an older second.
+    readInto(LOCATION_KEY, (saved) => {
+      const then = currentDateFields();
+      return (values) => mergeSavedLocation(values, saved, then);
+    });
+    readInto(WEATHER_KEY, (saved) => (values) => mergeSavedWeather(values, saved));
+  };
+  refreshLiveValues();
+  const timer = setInterval(refreshLiveValues, REFRESH_INTERVAL_MS);
+  return {
+    dispose: () => {
+      disposed = true;
+      clearInterval(timer);
+    },
+  };
+}
