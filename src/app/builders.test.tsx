@@ -182,6 +182,12 @@ describe('buildTextWidget', () => {
     expect(text.firstElementChild!.getBoundingClientRect().height).toBe(lines * 12);
   });
 
+  it('leaves room past the cut for the shadows to show', async () => {
+    const plain = await textOf(buildTextWidget('a', 12));
+    const glowing = await textOf(buildTextWidget('a', 12, { shadows: [{ blur: 5 }, { x: 0, y: -3, blur: 4, color: 'ffffff' }] }));
+    expect([plain.overflowClipMargin, glowing.overflowClipMargin]).toEqual(['0px', '7px']);
+  });
+
   it('draws an absent text as an empty one', async () => {
     const text = await mount(buildTextWidget(undefined, 12));
     expect(text.textContent).toBe('');

@@ -235,6 +235,10 @@ function fontFamily(fontKey: string | undefined): string {
   return family === DEFAULT_FONT ? `${quoted(DEFAULT_FONT)}, sans-serif` : `${quoted(family)}, ${quoted(DEFAULT_FONT)}, sans-serif`;
 }
 
+/** How far the shadows paint past the glyphs: the cut of the lines leaves that much room. */
+const shadowReach = (shadows: TextShadow[] | undefined) =>
+  Math.max(0, ...(shadows ?? []).map((s) => Math.max(Math.abs(s.x ?? 0), Math.abs(s.y ?? 0)) + Math.max(0, s.blur ?? 0)));
+
 const shadowCss = (shadows: TextShadow[] | undefined) =>
   shadows?.length ? shadows.map((s) => `${s.x ?? 0}px ${s.y ?? 0}px ${s.blur ?? 0}px ${css(s.color ?? 0xff000000)}`).join(', ') : undefined;
 
@@ -246,10 +250,11 @@ export function buildTextWidget(text: unknown, size: number, options: TextOption
   return (
     <span
       style={{
-        // Lines past the last one are cut, without an ellipsis.
+        // Lines past the last one are cut, without an ellipsis; a text's shadows still show.
         display: 'block',
         maxHeight: maxLines * LINE_HEIGHT * fontSize,
-        overflow: 'hidden',
+        overflow: 'clip',
+        overflowClipMargin: shadowReach(options.shadows),
         minWidth: 0,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
