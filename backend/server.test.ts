@@ -123,7 +123,7 @@ describe('the configuration files', () => {
 
   it('serves the template catalogue and the shared logos under the names the configuration gives', async () => {
     const { config } = (await readResult('config')) as { config: Record<string, string> };
-    expect(Object.keys(await readResult(config.WatermarkUrl))).toEqual(['1', '2']);
+    expect(Object.keys(await readResult(config.WatermarkUrl))).toEqual(['1', '2', '3', '4', '5']);
     const logos = (await readResult(config.SharePics)) as unknown as { pic: string; stroke: string }[];
     expect(logos.length).toBeGreaterThan(0);
     for (const address of logos.flatMap((logo) => [logo.pic, logo.stroke])) {

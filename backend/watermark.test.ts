@@ -42,7 +42,74 @@ const READS: Record<string, string[][]> = {
     ['logo', 'time', 'date', 'week', 'weather', 'address', 'group1'],
     ['time', 'address', 'date'],
   ],
+  '3': [
+    ['title', 'group1', 'group2'],
+    ['pic', 'title', 'group1', 'group2'],
+    ['watermark', 'title', 'group1'],
+    ['logo', 'image', 'title', 'date', 'group1', 'group2'],
+    ['pic', 'image', 'title', 'date', 'group1', 'unit', 'jlunit', 'sgunit', 'sjunit', 'kcunit'],
+  ],
+  '4': [
+    ['title', 'date', 'group1'],
+    ['title', 'item', 'time', 'date', 'group1'],
+    ['image', 'title', 'time', 'date', 'address', 'remark', 'subtitle', 'content'],
+    ['logo', 'title', 'group1', 'group2'],
+    ['logo', 'title', 'group1', 'group2'],
+  ],
+  '5': [
+    ['logo', 'image', 'title', 'datetime', 'group1', 'group2'],
+    ['pic', 'title', 'time', 'date', 'group1'],
+    ['title', 'time', 'date', 'group1', 'unit'],
+    ['image', 'time', 'date', 'week', 'group1'],
+    ['image', 'title', 'theme', 'date', 'group1', 'unit'],
+    ['image', 'title', 'group1', 'remarks'],
+  ],
 };
+
+/**
+ * The style keys that the card layouts of kinds 3 to 5 read for their boxes, rules, gaps and size
+ * classes, which their samples set so that each of them shows. (Layout 4-4 draws in fixed colours.)
+ */
+const STYLE_READS: Record<string, string[][]> = {
+  '3': [
+    ['bgColor', 'subColor', 'detColor', 'detSize', 'block', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'block', 'spacing', 'bigSize'],
+    ['bgColor', 'subColor', 'detColor', 'spacing', 'bigSize'],
+    ['bgColor', 'subColor', 'spacing', 'bigSize', 'smallSize'],
+  ],
+  '4': [
+    ['bgColor', 'subColor', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'detColor', 'block', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'detColor', 'detSize', 'block', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'spacing', 'bigSize', 'smallSize'],
+    ['spacing', 'bigSize', 'smallSize'],
+  ],
+  '5': [
+    ['bgColor', 'subColor', 'block', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'detColor', 'detSize', 'block', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'detColor', 'detSize', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'block', 'spacing', 'bigSize', 'smallSize'],
+    ['bgColor', 'subColor', 'detColor', 'detSize', 'block', 'spacing', 'bigSize', 'smallSize'],
+    ['detColor', 'detSize', 'block', 'spacing', 'bigSize'],
+  ],
+};
+
+/** The optional closing blocks of the card layouts: the items (or groups) whose showing draws them. */
+const CLOSING_BLOCKS: [string, string[]][] = [
+  ['3-1', ['group2']],
+  ['3-3', ['group2']],
+  ['3-4', ['unit', 'jlunit', 'sgunit', 'sjunit', 'kcunit']],
+  ['4-2', ['subtitle', 'content']],
+  ['4-3', ['group2']],
+  ['4-4', ['group2']],
+  ['5-0', ['group2']],
+  ['5-2', ['unit']],
+  ['5-4', ['unit']],
+];
+
+/** Pictures that layouts draw by name, beside those that templates name. */
+const LAYOUT_PICTURES = ['bg2.png', 'bg3.png', 'image-default.gif', 'image-failed.png', ...[0, 1, 2, 3, 4].map((n) => `weather_${n}.png`)];
 
 const isMap = (value: unknown): value is Map => typeof value === 'object' && value !== null && !Array.isArray(value);
 const itemsOf = (template: Map) => Object.entries(template).filter(([key]) => key !== 'style') as [string, Map][];
@@ -60,10 +127,10 @@ function pictureFile(path: string): string | undefined {
 }
 
 describe('the sample catalogue', () => {
-  it('holds ten templates of kind 1 and fifteen of kind 2, and no other kind yet', () => {
-    expect(Object.keys(catalogue)).toEqual(['1', '2']);
-    expect(catalogue['1']).toHaveLength(10);
-    expect(catalogue['2']).toHaveLength(15);
+  it('holds one template per layout: 10, 15, 5, 5 and 6 of kinds 1 to 5', () => {
+    expect(Object.keys(catalogue)).toEqual(['1', '2', '3', '4', '5']);
+    expect(Object.values(catalogue).map((list) => list.length)).toEqual([10, 15, 5, 5, 6]);
+    for (const [kind, list] of Object.entries(catalogue)) expect(READS[kind]).toHaveLength(list.length);
   });
 
   it.each(everyTemplate)('$name is a map of item maps, each shown or hidden by "1" or "0"', ({ template }) => {
@@ -87,6 +154,26 @@ describe('the sample catalogue', () => {
     }
   });
 
+  it.each(everyTemplate)('$name carries no item that its layout never draws', ({ name, template }) => {
+    const [kind, index] = name.split('-');
+    const drawn = READS[kind][Number(index)].flatMap((key) => (key.startsWith('group') ? groupOf(template, key) : [key]));
+    for (const [key] of itemsOf(template)) expect(drawn, key).toContain(key);
+  });
+
+  it.each(everyTemplate.filter(({ name }) => Number(name.split('-')[0]) >= 3))('$name sets every style key its layout reads', ({ name, template }) => {
+    const [kind, index] = name.split('-');
+    const style = template.style as Map;
+    for (const key of STYLE_READS[kind][Number(index)]) expect(style[key], key).toBeDefined();
+  });
+
+  it.each(CLOSING_BLOCKS)('%s shows the items of its closing block', (name, keys) => {
+    const [kind, index] = name.split('-');
+    const template = catalogue[kind][Number(index)];
+    const members = keys.flatMap((key) => (key.startsWith('group') ? groupOf(template, key) : [key]));
+    expect(members.length).toBeGreaterThan(0);
+    for (const key of members) expect((template[key] as Map | undefined)?.show, key).toBe('1');
+  });
+
   it.each(everyTemplate)('$name shows only pictures that exist', ({ template }) => {
     for (const [key, item] of itemsOf(template)) {
       if (item.pic === undefined) continue;
@@ -107,6 +194,12 @@ describe('the sample catalogue', () => {
         if (keyLike.test(part.trim()) && part !== 'auto') expect(Object.keys(live), `${key}: "${part}"`).toContain(part);
       }
     }
+  });
+});
+
+describe('the pictures that layouts draw by name', () => {
+  it.each(LAYOUT_PICTURES)('%s exists', (name) => {
+    expect(existsSync(join(appImages, name))).toBe(true);
   });
 });
 

@@ -32,6 +32,16 @@ const PICTURES: Record<string, string> = {
   'sample-photo.svg': 'sample-photo.png',
   'sample-badge.svg': 'sample-badge.png',
   'sample-clock.svg': 'sample-clock.png',
+  // The corner badges: the cameras of styles 0 and 1, the stamps of styles 2, 3, 4 and 6, each
+  // drawn at three pixels per CSS pixel of the width the badge shows it at.
+  'camera-0.svg': 'camera_0.png',
+  'camera.svg': 'camera.png',
+  'stamp-2.svg': 'stamp_2.png',
+  'stamp-3.svg': 'stamp_3.png',
+  'stamp-4.svg': 'stamp_4.png',
+  'stamp-6.svg': 'stamp_6.png',
+  'sample-seal.svg': 'sample-seal.png',
+  'sample-helmet.svg': 'sample-helmet.png',
 };
 
 function encodeGif(rgba: Uint8Array, width: number, height: number): Uint8Array {

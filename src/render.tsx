@@ -1,14 +1,17 @@
 // The page behind render.html: draws one template at a time as the camera overlay draws it (a
-// TemplateView at the top left of a screen-wide holder, over a transparent page) and captures it
-// with the camera's own capture. scripts/render-templates.ts and scripts/bench.ts drive it
-// through window.quillaroRender.
+// TemplateView at the top left of a screen-wide holder, over a transparent page), or one built-in
+// corner badge style, and captures it with the camera's own capture. scripts/render-templates.ts
+// and scripts/bench.ts drive it through window.quillaroRender.
 import '@fontsource-variable/noto-sans-sc/wght.css';
 import './app/app.css';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { capturePng } from './platform/capture';
 import type { LiveValues, Template } from './templates/layout';
+import { renderBadgeStyle } from './templates/badges';
 import { SampleLiveValues } from './templates/records';
+import { renderers } from './templates/renderers';
 import { TemplateView } from './templates/TemplateView';
 
 const STAGE_ID = 'stage';
@@ -20,16 +23,27 @@ const host = document.getElementById('root')!;
 host.style.background = 'transparent';
 const root = createRoot(host);
 
-function draw(template: Template, kind: number, index: number, live: LiveValues, key: number): void {
+/**
+ * Room around a badge on the stage: a badge text may reach past its tile's edges, as it does over
+ * the camera view, and the picture keeps what reaches out.
+ */
+const BADGE_MARGIN = 16;
+
+/** Puts the view on the stage: at the top left of a screen-wide holder, as wide as it is. */
+function drawView(view: ReactNode, key: number, margin = 0): void {
   flushSync(() =>
     root.render(
       <div style={{ width: '100vw', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div id={STAGE_ID} key={key} style={{ display: 'flex' }}>
-          <TemplateView template={template} live={live} kind={kind} index={index} />
+        <div id={STAGE_ID} key={key} style={{ display: 'flex', padding: margin }}>
+          {view}
         </div>
       </div>,
     ),
   );
+}
+
+function draw(template: Template, kind: number, index: number, live: LiveValues, key: number): void {
+  drawView(<TemplateView template={template} live={live} kind={kind} index={index} />, key);
 }
 
 const stage = () => document.getElementById(STAGE_ID)!;
@@ -59,6 +73,23 @@ async function pixelsOf(base64: string): Promise<ImageData> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const api = {
+  /** How many layouts each renderer kind has, by kind. */
+  layoutCounts(): Record<number, number> {
+    return Object.fromEntries(Object.entries(renderers).map(([kind, layouts]) => [kind, layouts.length]));
+  },
+
+  /**
+   * Draws built-in corner badge style `style` with its default settings and a fixed code, as the
+   * camera overlay shows it unturned, with `margin` of room around it, and waits for its pictures
+   * and fonts; yields the size of the badge itself.
+   */
+  async showBadge(style: number, margin = BADGE_MARGIN): Promise<{ width: number; height: number }> {
+    drawView(renderBadgeStyle(style), 0, margin);
+    await settled();
+    const { width, height } = stage().getBoundingClientRect();
+    return { width: width - 2 * margin, height: height - 2 * margin };
+  },
+
   /** Draws the template and waits until its pictures and fonts are in; yields the panel's size. */
   async show(template: Template, kind: number, index: number): Promise<{ width: number; height: number }> {
     draw(template, kind, index, SampleLiveValues(), 0);

@@ -27,8 +27,13 @@ export function justifyCaption(
   symbol: unknown,
   weight: unknown,
 ): ReactElement {
-  const text = (value: string, align?: string) =>
-    buildTextWidget(value, size, { color: color as string, fontKey: typeof fontKey === 'string' ? fontKey : undefined, weight, align });
+  // The pieces keep their own width: a caption wider than its box runs past it instead of
+  // being squeezed until its last character is cut.
+  const text = (value: string, align?: string) => (
+    <span style={{ flex: 'none' }}>
+      {buildTextWidget(value, size, { color: color as string, fontKey: typeof fontKey === 'string' ? fontKey : undefined, weight, align })}
+    </span>
+  );
   const shownCaption = textOf(caption);
   const shownSymbol = textOf(symbol);
   if (isEmptyValue(total) || typeof total !== 'number') return text(shownCaption + shownSymbol);

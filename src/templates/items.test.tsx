@@ -1,3 +1,4 @@
+import '@fontsource-variable/noto-sans-sc/wght.css';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
@@ -196,10 +197,12 @@ describe('renderItem captions', () => {
     const value = spans[spans.length - 1];
     return { view, spans: spans.slice(0, -1), value };
   };
+  /** The box of a justified caption: around the row around each piece's holder. */
+  const captionBoxOf = (span: HTMLElement) => span.parentElement!.parentElement!.parentElement!;
 
   it('spreads two CJK characters over a total of 8 bytes, one at each end', async () => {
     const { spans, value } = await captionBox('日期', 8);
-    const box = spans[0].parentElement!.parentElement!.getBoundingClientRect();
+    const box = captionBoxOf(spans[0]).getBoundingClientRect();
     expect(box.width).toBe(48);
     const [first, second] = spans.map((span) => span.getBoundingClientRect());
     expect(spans.map((span) => span.textContent)).toEqual(['日', '期']);
@@ -211,13 +214,20 @@ describe('renderItem captions', () => {
   it('keeps a caption wider than the total as one text, in a box of total × size / 2', async () => {
     const { spans } = await captionBox('abc', 4);
     expect(spans.map((span) => span.textContent)).toEqual(['abc']);
-    expect(spans[0].parentElement!.parentElement!.getBoundingClientRect().width).toBe(24);
+    expect(captionBoxOf(spans[0]).getBoundingClientRect().width).toBe(24);
   });
 
   it('adds the symbol after the spread caption, in its own width', async () => {
     const { spans } = await captionBox('日期', 8, ':');
     expect(spans.map((span) => span.textContent)).toEqual(['日', '期', ':']);
-    expect(spans[0].parentElement!.parentElement!.getBoundingClientRect().width).toBe(54);
+    expect(captionBoxOf(spans[0]).getBoundingClientRect().width).toBe(54);
+  });
+
+  it('lets a full-width symbol run past the box rather than squeeze the caption', async () => {
+    // Measured in the app's own font, whose CJK glyphs and full-width colon are one em wide.
+    await document.fonts.load('12px HYQIHEI', '时间：');
+    const { spans } = await captionBox('时间', 4, '：');
+    for (const span of spans) expect(span.getBoundingClientRect().width).toBeCloseTo(12, 1);
   });
 
   it('draws caption and symbol as one text without a total', async () => {
@@ -262,8 +272,8 @@ describe('renderItemGroup', () => {
     const template = { style: { justify: '1' }, a: { show: '1', name: '日期', label: 'city' }, b: { show: '1', name: '施工单位', label: 'city' } };
     const holder = await mount(renderItemGroup(template, live, ['a', 'b']));
     const boxes = Array.from(holder.querySelectorAll('span'))
-      .filter((span) => span.textContent === '日' || span.textContent === '施')
-      .map((span) => span.parentElement!.parentElement!.getBoundingClientRect().width);
+      .filter((span) => span.children.length === 0 && (span.textContent === '日' || span.textContent === '施'))
+      .map((span) => span.parentElement!.parentElement!.parentElement!.getBoundingClientRect().width);
     expect(boxes).toEqual([48, 48]);
   });
 

@@ -170,7 +170,7 @@ const layoutCases: LayoutCase[] = [
       { row: 1, part: centredTitle, centred: true },
       { row: 2, width: FULL, fill: BLACK_26, padding: '2px', texts: ['DATE'], sizes: { DATE: OWN }, centred: true },
       { row: 3, width: FULL, fill: BLACK_26, padding: '5px', texts: GROUP_1, sizes: { G1A: SMALL, G1B: SMALL } },
-      { row: 4, narrowerThan: FULL, fill: 'rgba(88, 176, 198, 0.48)', radii: BOTTOM, padding: '5px', texts: UNITS.flatMap((unit) => [`N-${unit}`, unit]) },
+      { row: 4, width: FULL, fill: 'rgba(88, 176, 198, 0.48)', radii: BOTTOM, padding: '5px', texts: UNITS.flatMap((unit) => [`N-${unit}`, unit]) },
       { row: 4, sizes: { UNIT: OWN } },
     ],
   },

@@ -27,11 +27,12 @@ export function unitCard(template: Template, live: LiveValues): ReactNode[] {
     buildColumn(drawn.group(1, { mode: 'all', ...SMALL }), { defaultColor: BODY_COLOR, width: FULL, insets: 5 }),
   ];
   if (!anyItemShown(template, UNIT_KEYS)) return rows;
-  // The foot keeps to its items' width.
+  // Its values take the free width of their rows, so the foot spans the card like the body.
   const foot = buildColumn(renderItemGroup(template, live, [...UNIT_KEYS], { mode: 'all' }), {
     data: template,
     part: 'sub',
     defaultColor: FOOT_COLOR,
+    width: FULL,
     corners: 'bottom',
     radius: 5,
     insets: 5,

@@ -30,10 +30,10 @@ function greenCard({ styled, title }: CardLook): Layout {
       // The header spans the panel: shrunk to its content, the logo's quarter share would be
       // narrower than the logo, which would then lie over the title.
       buildBox(pictureTitleRow(drawn, 'logo', title), { ...paint('bg', GREEN), width: FULL, corners: 'top', radius: 5, insets: 5 }),
-      buildColumn(drawn.group(1, { mode: 'all' }), { ...paint('sub', BODY_COLOR), insets: 5 }),
+      buildColumn(drawn.group(1, { mode: 'all' }), { ...paint('sub', BODY_COLOR), width: FULL, insets: 5 }),
     ];
     if (!anyItemShown(template, groupKeys(template, 2))) return rows;
-    return [...rows, buildColumn(drawn.group(2, { mode: 'all', ...SMALL }), { ...paint('bg', GREEN), corners: 'bottom', radius: 5, insets: 5 })];
+    return [...rows, buildColumn(drawn.group(2, { mode: 'all', ...SMALL }), { ...paint('bg', GREEN), width: FULL, corners: 'bottom', radius: 5, insets: 5 })];
   };
 }
 

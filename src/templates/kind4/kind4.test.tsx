@@ -79,8 +79,8 @@ interface LayoutCase {
 const greenCardRules = (header: string, body: string, foot: string): Rule[] => [
   { row: 0, width: FULL, fill: header, radii: TOP, padding: '5px', pictures: 1, texts: ['TITLE'], sizes: { TITLE: BIG } },
   { row: 0, part: titleShare, width: ((FULL - 10) * 3) / 4 },
-  { row: 1, narrowerThan: FULL, fill: body, padding: '5px', texts: GROUP_1, sizes: { G1A: OWN } },
-  { row: 2, narrowerThan: FULL, fill: foot, radii: BOTTOM, padding: '5px', texts: ['N-G2A', 'G2A'], sizes: { G2A: SMALL } },
+  { row: 1, width: FULL, fill: body, padding: '5px', texts: GROUP_1, sizes: { G1A: OWN } },
+  { row: 2, width: FULL, fill: foot, radii: BOTTOM, padding: '5px', texts: ['N-G2A', 'G2A'], sizes: { G2A: SMALL } },
 ];
 const COLOURED = { bgColor: '0000ff', subColor: '00ff00' };
 
