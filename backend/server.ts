@@ -1,9 +1,11 @@
-// The stand-in backend: the app's backend under /api/ and the built app beside it on one
-// origin, cross-origin isolated. Tests start it in-process, script its faults and read its log.
+// The stand-in backend: the app's backend under /api/, the AMap web service under /amap/ and the
+// built app beside them on one origin, cross-origin isolated. Tests start it in-process, script its faults and read its log.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { Accounts } from './accounts';
+import { amapKeySetting } from './amap/key';
+import { AMAP_PATH, amapLogFields, routeAmap } from './amap/service';
 import { refusal } from './envelope';
 import { FaultTable, parseFault, type Fault } from './faults';
 import { mimeTypeOf, readRegularFile, resolveUnder } from './files';
@@ -19,6 +21,8 @@ export interface BackendOptions {
   distDir?: string;
   /** The API key requests must carry; the installation's key by default. */
   apiKey?: string;
+  /** The key the AMap stand-in under /amap/ accepts; the configuration's WebApiKey by default. */
+  amapKey?: string;
 }
 
 export interface Backend {
@@ -72,10 +76,11 @@ async function readForm(request: IncomingMessage, body: Buffer): Promise<Record<
 }
 
 /** The reply a fault turns the usual one into. */
-function applyFault(routed: Routed, fault: Fault | undefined): Reply {
+function applyFault(routed: Routed & { refuse?: (message: string) => Reply }, fault: Fault | undefined): Reply {
   const { reply, envelope } = routed;
   switch (fault?.kind) {
     case 'refuse':
+      if (routed.refuse) return routed.refuse(fault.message);
       return envelope ? json(200, refusal(fault.message)) : text(403, fault.message);
     case 'status':
       return { ...reply, status: fault.status };
@@ -123,6 +128,7 @@ function originOf(request: IncomingMessage, fallback: string): string {
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const apiKey = options.apiKey ?? apiKeySetting();
+  const amapKey = options.amapKey ?? amapKeySetting();
   const distDir = options.distDir ?? join(repoDir, 'dist');
   const host = options.host ?? '127.0.0.1';
   const faults = new FaultTable();
@@ -173,14 +179,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const hook = testRoutes[`${method} ${path.slice(TEST_PREFIX.length)}`];
       return send(response, method, hook ? await hook(request) : notFound());
     }
-    if (!path.startsWith(WEB_ROOT_PATH)) {
+    const amap = path.startsWith(AMAP_PATH);
+    if (!amap && !path.startsWith(WEB_ROOT_PATH)) {
       const reply = method === 'GET' || method === 'HEAD' ? await appFile(path) : text(405, 'Method Not Allowed');
       return send(response, method, reply);
     }
 
     const time = Date.now();
-    const fields = method === 'POST' ? await readForm(request, await readBody(request)) : {};
-    const routed = await routeApi({ method, path: path.slice(WEB_ROOT_PATH.length), query, fields, origin: originOf(request, origin) }, { apiKey, accounts });
+    const fields = amap ? amapLogFields(query, amapKey) : method === 'POST' ? await readForm(request, await readBody(request)) : {};
+    const routed = amap
+      ? routeAmap({ method, path: path.slice(AMAP_PATH.length), query }, amapKey)
+      : await routeApi({ method, path: path.slice(WEB_ROOT_PATH.length), query, fields, origin: originOf(request, origin) }, { apiKey, accounts });
     const fault = faults.take(routed.word, ...(routed.family ? [routed.family] : []));
     const reply = applyFault(routed, fault);
     log.add({ method, word: routed.word, fields, status: reply.status, time });

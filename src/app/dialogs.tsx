@@ -15,6 +15,7 @@ import { createPortal } from 'react-dom';
 import { assetUrl, buildBox, buildTextWidget, screenWidth } from './builders';
 import { Icon } from './icons';
 import type { ColorValue } from './parsers';
+import { plainButton } from './plainButton';
 
 /** Where an entry sits on the screen. */
 export type DialogAlignment = 'center' | 'top-center';
@@ -190,13 +191,7 @@ export function iconTile(icon: TileIconSource, label: string, onTap: () => void,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: 0,
-        margin: 0,
-        border: 0,
-        background: 'none',
-        font: 'inherit',
-        color: 'inherit',
-        cursor: 'pointer',
+        ...plainButton,
       }}
     >
       {iconLabel(icon, label, color)}

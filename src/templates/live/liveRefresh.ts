@@ -2,11 +2,11 @@
 // and two preference reads, started together and merged in whatever order they complete.
 import { readSetting } from '../../app/settings';
 import { currentDateFields } from '../../location/dateFields';
+import { LOCATION_KEY, WEATHER_KEY } from '../../location/storageKeys';
 import type { LiveValues } from '../layout';
 import { mergeDateFields, mergeSavedLocation, mergeSavedWeather } from './liveMerges';
 
-export const LOCATION_KEY = 'MY_LOCATION';
-export const WEATHER_KEY = 'MY_WEATHER';
+export { LOCATION_KEY, WEATHER_KEY };
 /** The clock shows seconds, so the values are renewed once a second. */
 export const REFRESH_INTERVAL_MS = 1000;
 

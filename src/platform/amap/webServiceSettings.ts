@@ -1,0 +1,15 @@
+// The AMap web service of this installation: its address is a build setting, its key the
+// configuration's `WebApiKey` (known once the configuration has been downloaded).
+import { AppConfig } from '../../app/config';
+import { installation } from '../../app/installation';
+import type { WebServiceSettings } from './webService';
+
+export const WEB_API_KEY = 'WebApiKey';
+
+export const installedWebService: WebServiceSettings = {
+  base: () => installation.amapBase,
+  key: () => {
+    const key = AppConfig[WEB_API_KEY];
+    return typeof key === 'string' && key !== '' ? key : undefined;
+  },
+};
