@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
+import { ADDRESS_ROUTE, addressPageRoute, MAP_PICKER_ROUTE, mapPickerRoute } from '../location/pageRoutes';
 
 export type PageBuilder = (args?: RouteArguments) => ReactNode;
 
@@ -16,6 +17,9 @@ export const routeTable: Record<string, PageBuilder> = {
   '/info': placeholder('/info'),
   '/agreement': placeholder('/agreement'),
   '/setting': placeholder('/setting'),
+  // Opened by the item editors with their maps, and answering through the arguments' onDone.
+  [ADDRESS_ROUTE]: addressPageRoute,
+  [MAP_PICKER_ROUTE]: mapPickerRoute,
 };
 
 export function generateRoute(name: string, args?: RouteArguments): ReactNode {
