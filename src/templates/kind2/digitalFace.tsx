@@ -41,18 +41,20 @@ function face(template: Template, live: LiveValues): ReactNode {
   // The date ghost keeps the item's size as it is; the time ghost takes the big class's size.
   const date = stack([ghost(template, 'date', DATE_GHOST, (own) => own), item('date', 'label')], 'topCenter');
   const time = stack([ghost(template, 'time', TIME_GHOST, (own) => sizeForClass(template, own, 'big')), item('time', 'label', BIG)], 'topLeft');
-  const glass = buildBox(
-    stack(
-      [
-        // Placing both blocks by their top edges would draw the time over the date: the time
-        // sits on the face's lower edge instead.
-        { view: date, top: -3 },
-        { view: time, bottom: 1 },
-      ],
-      'topCenter',
-    ),
-    { radius: 8, border: borderAll(2, FACE_GLASS_COLOR) },
+  const blocks = stack(
+    [
+      // Placing both blocks by their top edges would draw the time over the date: the time
+      // sits on the face's lower edge instead.
+      { view: date, top: -3 },
+      { view: time, bottom: 1 },
+    ],
+    'topCenter',
   );
+  // Equal-width digits, so that each lit digit covers its pale "8".
+  const glass = buildBox(<div style={{ display: 'grid', fontVariantNumeric: 'tabular-nums' }}>{blocks}</div>, {
+    radius: 8,
+    border: borderAll(2, FACE_GLASS_COLOR),
+  });
   const dial = buildBox(glass, {
     data: template,
     part: 'bg',
