@@ -219,6 +219,13 @@ describe('buildImage', () => {
     expect([img.getBoundingClientRect().width, img.getBoundingClientRect().height]).toEqual([200, 150]);
   });
 
+  it('draws a shipped picture of infinite width across the width offered', async () => {
+    const screen = await render(<div style={{ width: 240 }}>{buildImage('images/image-failed.png', Infinity)}</div>);
+    const img = screen.container.querySelector('img')!;
+    await expect.poll(() => img.complete && img.naturalWidth).toBe(160);
+    expect([img.getBoundingClientRect().width, img.getBoundingClientRect().height]).toEqual([240, 180]);
+  });
+
   it('loads an http address through the file cache', async () => {
     const cache = cacheDouble(() => pictureFile(4, 2));
     const screen = await render(buildImage('http://backend.test/a.png', 40, 20));

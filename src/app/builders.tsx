@@ -294,10 +294,15 @@ const fitOf = (fit: string | undefined): BoxFit => parseAlignment('BoxFit', fit)
  * picture shipped with the app, drawn at the given width with the height of its own proportions
  * (so every fit draws it alike, and the height is not used).
  */
+/** A picture's extent: infinity takes the full width offered; anything not a size, its own. */
+function pictureExtent(value: number | undefined, axis: 'width' | 'height'): CSSProperties {
+  return value === Infinity ? { ...extent(value, axis), [axis]: '100%' } : extent(value, axis);
+}
+
 export function buildImage(source: string, width?: number, height?: number, fit?: string): ReactElement {
   const path = typeof source === 'string' ? source : '';
   if (isNetworkAddress(path)) return buildNetworkImage(path, width, height, fit);
-  return <img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block', flex: 'none', width, height: 'auto' }} />;
+  return <img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block', flex: 'none', ...pictureExtent(width, 'width'), height: 'auto' }} />;
 }
 
 /**
@@ -358,7 +363,15 @@ function NetworkImage({ source, width, height, fit }: NetworkImageProps): ReactN
   return (
     <div
       data-picture={state}
-      style={{ flex: 'none', width, height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 'none',
+        ...pictureExtent(width, 'width'),
+        ...pictureExtent(height, 'height'),
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {state === 'ready' ? (
         <img
