@@ -1,7 +1,9 @@
 // Test fixtures for the template views: mount a template as a screen would, and measure it.
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { screenWidth } from '../app/builders';
-import type { LiveValues, Template } from './layout';
+import { renderPanel } from './frame';
+import type { Layout, LiveValues, Template } from './layout';
 import { SampleLiveValues } from './records';
 import { TemplateView } from './TemplateView';
 
@@ -36,4 +38,24 @@ export function textsIn(element: Element): string[] {
   return textViewsIn(element)
     .map((span) => span.textContent?.trim() ?? '')
     .filter((text) => text !== '');
+}
+
+/**
+ * Every layout of a kind, called with every malformed template: each must draw its panel without
+ * throwing and without an error line. The layouts are called directly, because the template view
+ * would catch a throw and hide the fault behind an empty panel.
+ */
+export function describeMalformedLayouts(kind: number, layouts: Layout[], malformed: (readonly [string, Template])[]): void {
+  describe(`kind ${kind} layouts from malformed maps`, () => {
+    const cases = layouts.flatMap((layout, index) => malformed.map(([name, template]) => [index, name, layout, template] as const));
+
+    it.each(cases)('layout %i draws from %s', async (_, __, layout, template) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const error = vi.spyOn(console, 'error');
+      const rows = layout(template, SampleLiveValues());
+      const screen = await render(<div style={{ width: 400 }}>{renderPanel(template, rows)}</div>);
+      expect(screen.container.querySelector('[data-panel]')).toBeTruthy();
+      expect(error).not.toHaveBeenCalled();
+    });
+  });
 }

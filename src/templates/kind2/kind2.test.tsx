@@ -3,10 +3,8 @@ import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { buildTextWidget } from '../../app/builders';
 import { domCapture } from '../../platform/capture';
-import { renderPanel } from '../frame';
 import type { Template } from '../layout';
-import { SampleLiveValues } from '../records';
-import { rectIn, renderTemplate, textsIn } from '../testing';
+import { rectIn, renderTemplate, textsIn, describeMalformedLayouts } from '../testing';
 import { anyItemShown, blankText, gradientText, markerBar } from './companions';
 import { kind2Layouts } from './index';
 
@@ -531,19 +529,7 @@ const MALFORMED: [string, Template][] = [
   ['nothing but an unknown key', { other: 1 }],
 ];
 
-describe('kind 2 layouts from malformed maps', () => {
-  const cases = kind2Layouts.flatMap((layout, index) => MALFORMED.map(([name, template]) => [index, name, layout, template] as const));
-
-  it.each(cases)('layout %i draws from %s', async (_, __, layout, template) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error');
-    // Called directly: the template view would catch a throw and hide the fault behind an empty panel.
-    const rows = layout(template, SampleLiveValues());
-    const screen = await render(<div style={{ width: 400 }}>{renderPanel(template, rows)}</div>);
-    expect(screen.container.querySelector('[data-panel]')).toBeTruthy();
-    expect(error).not.toHaveBeenCalled();
-  });
-});
+describeMalformedLayouts(2, kind2Layouts, MALFORMED);
 
 // ---------------------------------------------------------------------------------------------
 // Companions that other kinds draw with too.

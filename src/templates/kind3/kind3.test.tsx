@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { renderPanel } from '../frame';
 import type { Template } from '../layout';
-import { SampleLiveValues } from '../records';
-import { renderTemplate } from '../testing';
+import { renderTemplate, describeMalformedLayouts } from '../testing';
 import { kind3Layouts } from './index';
 import { checkRule, child, first, leafWithText, NONE, rowsOf, type Rule } from './layoutRules';
 
@@ -237,16 +234,4 @@ const MALFORMED: [string, Template][] = [
   ['nothing but an unknown key', { other: 1 }],
 ];
 
-describe('kind 3 layouts from malformed maps', () => {
-  const cases = kind3Layouts.flatMap((layout, index) => MALFORMED.map(([name, template]) => [index, name, layout, template] as const));
-
-  it.each(cases)('layout %i draws from %s', async (_, __, layout, template) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error');
-    // Called directly: the template view would catch a throw and hide the fault behind an empty panel.
-    const rows = layout(template, SampleLiveValues());
-    const screen = await render(<div style={{ width: 400 }}>{renderPanel(template, rows)}</div>);
-    expect(screen.container.querySelector('[data-panel]')).toBeTruthy();
-    expect(error).not.toHaveBeenCalled();
-  });
-});
+describeMalformedLayouts(3, kind3Layouts, MALFORMED);
