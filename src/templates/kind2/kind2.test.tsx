@@ -5,92 +5,44 @@ import { buildTextWidget } from '../../app/builders';
 import { domCapture } from '../../platform/capture';
 import type { Template } from '../layout';
 import { rectIn, renderTemplate, textsIn, describeMalformedLayouts } from '../testing';
+import {
+  BIG,
+  BLACK_26,
+  filledIn,
+  first,
+  fixtureOf,
+  FULL,
+  itDrawsAnEmptyPanelPastTheLast,
+  itDrawsLayoutCases,
+  last,
+  type LayoutCase,
+  leafWithText,
+  malformedMaps,
+  NONE,
+  OWN,
+  picture,
+  rowsOf,
+  type Rule,
+  shown,
+  SMALL,
+  WHITE,
+} from '../layoutTesting';
 import { anyItemShown, blankText, gradientText, markerBar } from './companions';
 import { kind2Layouts } from './index';
 
 // ---------------------------------------------------------------------------------------------
-// Fixture: every kind 2 item shown, each labelled with its own key in capitals (no live key, so
-// the label is the text drawn), at size 13; a style with a fixed width and known size classes.
-
-const PANEL_WIDTH = 300;
-/** The width inside the panel's insets of 10: what a full-width box spans. */
-const FULL = PANEL_WIDTH - 20;
-const BIG = 24;
-const SMALL = 9;
-const OWN = 13;
-
-const shown = (label: string, extra: Record<string, unknown> = {}) => ({ show: '1', label, size: OWN, ...extra });
-const picture = (picsize: number) => ({ show: '1', pic: 'images/logo.png', picsize });
+// Fixture: every kind 2 item shown, captioned with its key as written, with the clock's symbol,
+// the quotes and three pictures.
 
 const VALUE_KEYS = ['title', 'time', 'date', 'week', 'weather', 'address', 'remark', 'tips', 'hour', 'minute', 'second'];
 
-function fixture(style: Record<string, unknown> = {}, items: Record<string, unknown> = {}): Template {
-  return {
-    ...Object.fromEntries(VALUE_KEYS.map((key) => [key, shown(key.toUpperCase(), { name: `N-${key}` })])),
-    symbol: shown(':'),
-    yinhao0: shown('Q0'),
-    yinghao1: shown('Q1'),
-    logo: picture(30),
-    image: picture(16),
-    pic: picture(20),
-    g1a: shown('G1A', { name: 'N-G1A' }),
-    g1b: shown('G1B', { name: 'N-G1B' }),
-    g2a: shown('G2A', { name: 'N-G2A' }),
-    ...items,
-    style: { width: PANEL_WIDTH, bigSize: BIG, smallSize: SMALL, block: 4, spacing: 2, group1: 'g1a, g1b', group2: 'g2a', ...style },
-  };
-}
-
-/** The views that a panel stacks, top to bottom: the layout's rows. */
-const rowsOf = (panel: HTMLElement) => Array.from(panel.firstElementChild!.firstElementChild!.firstElementChild!.children) as HTMLElement[];
-
-/** The texts drawn in an element, the element itself included when it is a text. */
-const isText = (element: Element) => element.matches('span') && element.children.length === 0;
-const textsOf = (element: Element) => (isText(element) ? [element.textContent?.trim() ?? ''] : textsIn(element));
-
-const leafWithText = (element: Element, text: string) =>
-  [element, ...Array.from(element.querySelectorAll('span'))].find((span) => isText(span) && span.textContent?.trim() === text);
-
-const first = (element: Element) => element.firstElementChild as HTMLElement;
-const last = (element: Element) => element.lastElementChild as HTMLElement;
+const fixture = fixtureOf(VALUE_KEYS, {
+  extras: () => ({ symbol: shown(':'), yinhao0: shown('Q0'), yinghao1: shown('Q1'), logo: picture(30), image: picture(16), pic: picture(20) }),
+});
 
 // ---------------------------------------------------------------------------------------------
-// The table of layouts. Each rule names a row of the panel (and, with `part`, an element inside
-// it) and what the real DOM must show there.
+// The table of layouts.
 
-interface Rule {
-  row: number;
-  part?: (row: HTMLElement) => Element;
-  /** Every text inside, in order. */
-  texts?: string[];
-  /** Font size of texts inside, by text. */
-  sizes?: Record<string, number>;
-  width?: number;
-  height?: number;
-  fill?: string;
-  /** Top-left, top-right, bottom-left, bottom-right, or one radius for all. */
-  radii?: number | [number, number, number, number];
-  padding?: string;
-  margin?: string;
-  borderLeft?: string;
-  border?: string;
-  image?: RegExp | 'none';
-  pictures?: number;
-  /** The element's first child sits centred across it. */
-  centred?: boolean;
-}
-
-interface LayoutCase {
-  name: string;
-  index: number;
-  template: Template;
-  rowCount: number;
-  rules: Rule[];
-}
-
-const NONE = 'rgba(0, 0, 0, 0)';
-const WHITE = 'rgb(255, 255, 255)';
-const BLACK_26 = 'rgba(0, 0, 0, 0.26)';
 const WHITE_12 = 'rgba(255, 255, 255, 0.12)';
 /** The vertical rule column that a box holds. */
 const rule = (row: HTMLElement) => first(row);
@@ -356,51 +308,12 @@ const layoutCases: LayoutCase[] = [
   },
 ];
 
-function checkRule(rows: HTMLElement[], rule: Rule): void {
-  const at = `row ${rule.row}`;
-  const element = rule.part ? rule.part(rows[rule.row]) : rows[rule.row];
-  expect(element, at).toBeTruthy();
-  const style = getComputedStyle(element);
-  const box = element.getBoundingClientRect();
-  if (rule.texts) expect(textsOf(element), at).toEqual(rule.texts);
-  for (const [text, size] of Object.entries(rule.sizes ?? {})) {
-    const leaf = leafWithText(element, text);
-    expect(leaf, `${at}: ${text}`).toBeTruthy();
-    expect(getComputedStyle(leaf!).fontSize, `${at}: size of ${text}`).toBe(`${size}px`);
-  }
-  if (rule.width !== undefined) expect(box.width, `${at}: width`).toBeCloseTo(rule.width, 1);
-  if (rule.height !== undefined) expect(box.height, `${at}: height`).toBeCloseTo(rule.height, 1);
-  if (rule.fill !== undefined) expect(style.backgroundColor, `${at}: fill`).toBe(rule.fill);
-  if (rule.radii !== undefined) {
-    const radii = typeof rule.radii === 'number' ? [rule.radii, rule.radii, rule.radii, rule.radii] : rule.radii;
-    const corners = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius];
-    expect(corners, `${at}: corners`).toEqual(radii.map((r) => `${r}px`));
-  }
-  if (rule.padding !== undefined) expect(style.padding, `${at}: insets`).toBe(rule.padding);
-  if (rule.margin !== undefined) expect(style.margin, `${at}: outer insets`).toBe(rule.margin);
-  if (rule.borderLeft !== undefined) expect(style.borderLeft, `${at}: rule`).toBe(rule.borderLeft);
-  if (rule.border !== undefined) expect(style.border, `${at}: border`).toBe(rule.border);
-  if (rule.image === 'none') expect(style.backgroundImage, `${at}: gradient`).toBe('none');
-  else if (rule.image) expect(style.backgroundImage, `${at}: gradient`).toMatch(rule.image);
-  if (rule.pictures !== undefined) expect(element.querySelectorAll('img').length, `${at}: pictures`).toBe(rule.pictures);
-  if (rule.centred) {
-    const child = rectIn(first(element), element);
-    expect(child.left + child.width / 2, `${at}: centred`).toBeCloseTo(box.width / 2, 0);
-  }
-}
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('kind 2 layouts', () => {
-  it.each(layoutCases.map((c) => [`${c.index}: ${c.name}`, c] as const))('layout %s', async (_, { index, template, rowCount, rules }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const panel = await renderTemplate(template, 2, index);
-    const rows = rowsOf(panel);
-    expect(rows).toHaveLength(rowCount);
-    for (const rule of rules) checkRule(rows, rule);
-  });
+  itDrawsLayoutCases(2, layoutCases);
 
   it('draws layouts 1 and 3 alike from the same template', async () => {
     const one = (await renderTemplate(fixture(), 2, 1)).outerHTML;
@@ -408,11 +321,7 @@ describe('kind 2 layouts', () => {
     expect(three).toBe(one);
   });
 
-  it('draws an empty panel of the template width past the last layout', async () => {
-    const panel = await renderTemplate(fixture(), 2, 15);
-    expect(rowsOf(panel)).toHaveLength(0);
-    expect(panel.getBoundingClientRect().width).toBe(PANEL_WIDTH);
-  });
+  itDrawsAnEmptyPanelPastTheLast(2, 15, fixture());
 
   it('keeps the glowing dots of layout 6 at the corners of the band', async () => {
     const band = rowsOf(await renderTemplate(fixture(), 2, 6))[0];
@@ -445,7 +354,7 @@ describe('kind 2 layouts', () => {
 
   it('puts a yellow marker bar before every group item of layout 6', async () => {
     const column = rowsOf(await renderTemplate(fixture(), 2, 6))[3];
-    const bars = Array.from(column.querySelectorAll('div')).filter((div) => getComputedStyle(div).backgroundColor === 'rgb(247, 199, 9)');
+    const bars = filledIn(column, 'rgb(247, 199, 9)');
     expect(bars).toHaveLength(2);
     expect(bars.map((bar) => [bar.getBoundingClientRect().width, bar.getBoundingClientRect().height])).toEqual([
       [14, 5],
@@ -509,25 +418,14 @@ describe('kind 2 layouts', () => {
 // ---------------------------------------------------------------------------------------------
 // Malformed maps: every layout must draw from any map.
 
-const MALFORMED: [string, Template][] = [
-  ['style as a text', { ...fixture(), style: 'group1=a,b' }],
-  ['style as a list', { ...fixture(), style: ['a'] }],
-  ['show as a map', fixture({}, Object.fromEntries(VALUE_KEYS.map((key) => [key, { label: key, show: { on: 1 } }])))],
-  ['labels as lists', fixture({}, Object.fromEntries(VALUE_KEYS.map((key) => [key, { show: '1', label: [key, 1] }])))],
-  [
-    'sizes as "abc"',
-    fixture(
-      { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', size: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
-      { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', letterSpacing: [1] }) },
-    ),
-  ],
-  ['colours as "zz"', fixture({ bgColor: 'zz', subColor: 'zz', detColor: 'zz', watColor: 'zz', titleColor: 'zz', color: 'zz' })],
-  ['items that are no maps', fixture({}, { title: 'abc', time: 5, date: null, week: [], weather: true, logo: 'x', pic: 7, g1a: 'y' })],
-  ['group keys that are no text', fixture({ group1: 12, group2: { a: 1 } })],
-  ['group keys that name inherited entries', fixture({ group1: 'constructor, __proto__, toString' })],
-  ['every item missing', { style: { group1: 'none1, none2', group2: 'none3' } }],
-  ['nothing but an unknown key', { other: 1 }],
-];
+const MALFORMED = malformedMaps(fixture, VALUE_KEYS, {
+  sizes: fixture(
+    { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', size: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
+    { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', letterSpacing: [1] }) },
+  ),
+  items: fixture({}, { title: 'abc', time: 5, date: null, week: [], weather: true, logo: 'x', pic: 7, g1a: 'y' }),
+  inheritedGroups: { group1: 'constructor, __proto__, toString' },
+});
 
 describeMalformedLayouts(2, kind2Layouts, MALFORMED);
 

@@ -1,53 +1,47 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, vi } from 'vitest';
 import { screenWidth } from '../../app/builders';
-import type { Template } from '../layout';
-import { renderTemplate, describeMalformedLayouts } from '../testing';
-import { checkRule, child, closestFilled, first, leafWithText, rowsOf, type Rule } from '../kind3/layoutRules';
+import { describeMalformedLayouts } from '../testing';
+import {
+  BIG,
+  BLUE,
+  BOTTOM,
+  child,
+  closestFilled,
+  first,
+  fixtureOf,
+  FULL,
+  GREEN,
+  GROUP_1,
+  hidden,
+  itDrawsAnEmptyPanelPastTheLast,
+  itDrawsLayoutCases,
+  type LayoutCase,
+  leafWithText,
+  malformedMaps,
+  OWN,
+  picture,
+  type Rule,
+  shown,
+  SMALL,
+  TOP,
+  WHITE,
+} from '../layoutTesting';
 import { kind4Layouts } from './index';
 
 // ---------------------------------------------------------------------------------------------
-// Fixture: every kind 4 item shown, each labelled with its own key in capitals (no live key, so
-// the label is the text drawn), at size 13; a style with a fixed width and known size classes.
-
-const PANEL_WIDTH = 300;
-/** The width inside the panel's insets of 10: what a full-width box spans. */
-const FULL = PANEL_WIDTH - 20;
-const BIG = 24;
-const SMALL = 9;
-const OWN = 13;
-
-const shown = (label: string, extra: Record<string, unknown> = {}) => ({ show: '1', label, size: OWN, ...extra });
-const picture = (picsize: number) => ({ show: '1', pic: 'images/logo.png', picsize });
-const hidden = (label: string) => ({ ...shown(label), show: '0' });
+// Fixture: every kind 4 item shown, captioned with its key in capitals, with two pictures.
 
 const VALUE_KEYS = ['title', 'date', 'time', 'item', 'address', 'remark', 'subtitle', 'content'];
 
-function fixture(style: Record<string, unknown> = {}, items: Record<string, unknown> = {}): Template {
-  return {
-    ...Object.fromEntries(VALUE_KEYS.map((key) => [key, shown(key.toUpperCase(), { name: `N-${key.toUpperCase()}` })])),
-    image: picture(16),
-    logo: picture(30),
-    g1a: shown('G1A', { name: 'N-G1A' }),
-    g1b: shown('G1B', { name: 'N-G1B' }),
-    g2a: shown('G2A', { name: 'N-G2A' }),
-    ...items,
-    style: { width: PANEL_WIDTH, bigSize: BIG, smallSize: SMALL, block: 4, spacing: 2, group1: 'g1a, g1b', group2: 'g2a', ...style },
-  };
-}
+const fixture = fixtureOf(VALUE_KEYS, { extras: () => ({ image: picture(16), logo: picture(30) }), captions: 'capitals' });
 
-const GROUP_1 = ['N-G1A', 'G1A', 'N-G1B', 'G1B'];
 const NOTES = ['N-ADDRESS', 'ADDRESS', 'N-REMARK', 'REMARK'];
 const CHEVRONS = '>'.repeat(53);
-const WHITE = 'rgb(255, 255, 255)';
-const GREEN = 'rgb(0, 255, 0)';
-const BLUE = 'rgb(0, 0, 255)';
 const YELLOW = 'rgb(247, 247, 9)';
 const TITLE_YELLOW = 'rgb(253, 235, 77)';
 const ACCENT = 'rgb(0, 32, 185)';
 const CARD_GREEN = 'rgba(76, 175, 79, 0.518)';
 const PALE = 'rgba(255, 255, 255, 0.384)';
-const TOP: [number, number, number, number] = [5, 5, 0, 0];
-const BOTTOM: [number, number, number, number] = [0, 0, 5, 5];
 const GLOW = [2, 3, 4, 5].map((blur) => `rgb(0, 0, 0) 0px 0px ${blur}px`).join(', ');
 
 /** Layouts 1 and 2 draw one column: its parts, top to bottom. */
@@ -64,14 +58,6 @@ const contentBox = (row: HTMLElement) => closestFilled(leafWithText(row, 'CONTEN
 /** Layouts 3 and 4: the title's share of the header, and the centring box in it. */
 const titleShare = (row: HTMLElement) => child(first(first(row)), 1);
 const centredTitle = (row: HTMLElement) => first(titleShare(row));
-
-interface LayoutCase {
-  name: string;
-  index: number;
-  template: Template;
-  rowCount: number;
-  rules: Rule[];
-}
 
 const greenCardRules = (header: string, body: string, foot: string): Rule[] => [
   { row: 0, width: FULL, fill: header, radii: TOP, padding: '5px', pictures: 1, texts: ['TITLE'], sizes: { TITLE: BIG } },
@@ -237,41 +223,19 @@ afterEach(() => {
 });
 
 describe('kind 4 layouts', () => {
-  it.each(layoutCases.map((c) => [`${c.index}: ${c.name}`, c] as const))('layout %s', async (_, { index, template, rowCount, rules }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const rows = rowsOf(await renderTemplate(template, 4, index));
-    expect(rows).toHaveLength(rowCount);
-    for (const rule of rules) checkRule(rows, rule);
-  });
-
-  it('draws an empty panel of the template width past the last layout', async () => {
-    const panel = await renderTemplate(fixture(), 4, 5);
-    expect(rowsOf(panel)).toHaveLength(0);
-    expect(panel.getBoundingClientRect().width).toBe(PANEL_WIDTH);
-  });
+  itDrawsLayoutCases(4, layoutCases);
+  itDrawsAnEmptyPanelPastTheLast(4, 5, fixture());
 });
 
 // ---------------------------------------------------------------------------------------------
 // Malformed maps: every layout must draw from any map.
 
-const MALFORMED: [string, Template][] = [
-  ['style as a text', { ...fixture(), style: 'group1=a,b' }],
-  ['style as a list', { ...fixture(), style: ['a'] }],
-  ['show as a map', fixture({}, Object.fromEntries(VALUE_KEYS.map((key) => [key, { label: key, show: { on: 1 } }])))],
-  ['labels as lists', fixture({}, Object.fromEntries(VALUE_KEYS.map((key) => [key, { show: '1', label: [key, 1] }])))],
-  [
-    'sizes as "abc"',
-    fixture(
-      { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
-      { title: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), logo: { show: '1', pic: 'images/logo.png', picsize: 'abc' } },
-    ),
-  ],
-  ['colours as "zz"', fixture({ bgColor: 'zz', subColor: 'zz', detColor: 'zz', watColor: 'zz', titleColor: 'zz', color: 'zz' })],
-  ['items that are no maps', fixture({}, { title: 'abc', time: 5, date: null, subtitle: [], content: true, logo: 'x', image: 7, g1a: 'y' })],
-  ['group keys that are no text', fixture({ group1: 12, group2: { a: 1 } })],
-  ['group keys that name inherited entries', fixture({ group1: 'constructor, __proto__, toString', group2: 'hasOwnProperty' })],
-  ['every item missing', { style: { group1: 'none1, none2', group2: 'none3' } }],
-  ['nothing but an unknown key', { other: 1 }],
-];
+const MALFORMED = malformedMaps(fixture, VALUE_KEYS, {
+  sizes: fixture(
+    { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
+    { title: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), logo: { show: '1', pic: 'images/logo.png', picsize: 'abc' } },
+  ),
+  items: fixture({}, { title: 'abc', time: 5, date: null, subtitle: [], content: true, logo: 'x', image: 7, g1a: 'y' }),
+});
 
 describeMalformedLayouts(4, kind4Layouts, MALFORMED);

@@ -1,93 +1,43 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Template } from '../layout';
 import { rectIn, renderTemplate, textsIn, describeMalformedLayouts } from '../testing';
+import {
+  BIG,
+  BLACK_26,
+  first,
+  fixtureOf,
+  FULL,
+  GROUP_1,
+  itDrawsLayoutCases,
+  last,
+  type LayoutCase,
+  leafWithText,
+  malformedMaps,
+  NONE,
+  OWN,
+  PANEL_WIDTH,
+  picture,
+  rowsOf,
+  shown,
+  SMALL,
+} from '../layoutTesting';
 import { kind5Layouts } from './index';
 
 // ---------------------------------------------------------------------------------------------
-// Fixture: every kind 5 item shown, each labelled with its own key in capitals (no live key, so
-// the label is the text drawn) and captioned "N-" and its key, at size 13; a style with a fixed
-// width and known size classes and gaps.
-
-const PANEL_WIDTH = 300;
-/** The width inside the panel's insets of 10: what a full-width box spans. */
-const FULL = PANEL_WIDTH - 20;
-const BIG = 24;
-const SMALL = 9;
-const OWN = 13;
-
-const shown = (label: string, extra: Record<string, unknown> = {}) => ({ show: '1', label, size: OWN, ...extra });
-const picture = (picsize: number) => ({ show: '1', pic: 'images/logo.png', picsize });
+// Fixture: every kind 5 item shown, captioned with its key as written, with three pictures.
 
 const VALUE_KEYS = ['title', 'datetime', 'time', 'date', 'week', 'theme', 'unit', 'remarks'];
 
-function fixture(style: Record<string, unknown> = {}, items: Record<string, unknown> = {}): Template {
-  return {
-    ...Object.fromEntries(VALUE_KEYS.map((key) => [key, shown(key.toUpperCase(), { name: `N-${key}` })])),
-    logo: picture(30),
-    image: picture(16),
-    pic: picture(20),
-    g1a: shown('G1A', { name: 'N-G1A' }),
-    g1b: shown('G1B', { name: 'N-G1B' }),
-    g2a: shown('G2A', { name: 'N-G2A' }),
-    ...items,
-    style: { width: PANEL_WIDTH, bigSize: BIG, smallSize: SMALL, block: 4, spacing: 2, group1: 'g1a, g1b', group2: 'g2a', ...style },
-  };
-}
+const fixture = fixtureOf(VALUE_KEYS, { extras: () => ({ logo: picture(30), image: picture(16), pic: picture(20) }) });
 
 const withoutKey = (template: Template, key: string): Template => Object.fromEntries(Object.entries(template).filter(([k]) => k !== key));
 
-/** The views that a panel stacks, top to bottom: the layout's rows. */
-const rowsOf = (panel: HTMLElement) => Array.from(panel.firstElementChild!.firstElementChild!.firstElementChild!.children) as HTMLElement[];
-
-const isText = (element: Element) => element.matches('span') && element.children.length === 0;
-const leafWithText = (element: Element, text: string) =>
-  [element, ...Array.from(element.querySelectorAll('span'))].find((span) => isText(span) && span.textContent?.trim() === text) as HTMLElement | undefined;
-
-const first = (element: Element) => element.firstElementChild as HTMLElement;
-const last = (element: Element) => element.lastElementChild as HTMLElement;
 /** The children of a column built in a box: the box holds the column, the column its children. */
 const inner = (element: Element, i: number) => first(element).children[i] as HTMLElement;
 
 // ---------------------------------------------------------------------------------------------
-// The table of layouts. Each rule names a row of the panel (and, with `part`, an element inside
-// it) and what the real DOM must show there.
+// The table of layouts.
 
-interface Rule {
-  row: number;
-  part?: (row: HTMLElement) => Element;
-  /** Every text inside, in order. */
-  texts?: string[];
-  /** Font size of texts inside, by text. */
-  sizes?: Record<string, number>;
-  width?: number;
-  height?: number;
-  fill?: string;
-  /** Top-left, top-right, bottom-left, bottom-right, or one radius for all. */
-  radii?: number | [number, number, number, number];
-  padding?: string;
-  margin?: string;
-  border?: string;
-  borderLeft?: string;
-  borderTop?: string;
-  borderBottom?: string;
-  image?: RegExp | 'none';
-  pictures?: number;
-  /** How many views the element's column holds. */
-  children?: number;
-  /** This text sits centred across the element. */
-  centredText?: string;
-}
-
-interface LayoutCase {
-  name: string;
-  index: number;
-  template: Template;
-  rowCount: number;
-  rules: Rule[];
-}
-
-const NONE = 'rgba(0, 0, 0, 0)';
-const BLACK_26 = 'rgba(0, 0, 0, 0.26)';
 const ORANGE = 'rgb(247, 104, 9)';
 const ORANGE_82 = 'rgba(247, 104, 9, 0.51)';
 const GREEN_EC = 'rgba(3, 180, 71, 0.925)';
@@ -98,7 +48,6 @@ const WHITE_38 = 'rgba(255, 255, 255, 0.384)';
 const STYLE_BG = 'rgb(17, 34, 51)';
 const STYLE_SUB = 'rgb(68, 85, 102)';
 const STYLE_COLOURS = { bgColor: '112233', subColor: '445566' };
-const GROUP_1 = ['N-G1A', 'G1A', 'N-G1B', 'G1B'];
 
 /** Layout 2's title bar, the box that holds its clock, and layout 1's and 2's rule columns. */
 const titleBar = (row: HTMLElement) => inner(row, 0);
@@ -337,53 +286,12 @@ const layoutCases: LayoutCase[] = [
   },
 ];
 
-function checkRule(rows: HTMLElement[], rule: Rule): void {
-  const at = `row ${rule.row}`;
-  const element = rule.part ? rule.part(rows[rule.row]) : rows[rule.row];
-  expect(element, at).toBeTruthy();
-  const style = getComputedStyle(element);
-  const box = element.getBoundingClientRect();
-  if (rule.texts) expect(isText(element) ? [element.textContent?.trim()] : textsIn(element), at).toEqual(rule.texts);
-  for (const [text, size] of Object.entries(rule.sizes ?? {})) {
-    const leaf = leafWithText(element, text);
-    expect(leaf, `${at}: ${text}`).toBeTruthy();
-    expect(getComputedStyle(leaf!).fontSize, `${at}: size of ${text}`).toBe(`${size}px`);
-  }
-  if (rule.width !== undefined) expect(box.width, `${at}: width`).toBeCloseTo(rule.width, 1);
-  if (rule.height !== undefined) expect(box.height, `${at}: height`).toBeCloseTo(rule.height, 1);
-  if (rule.fill !== undefined) expect(style.backgroundColor, `${at}: fill`).toBe(rule.fill);
-  if (rule.radii !== undefined) {
-    const radii = typeof rule.radii === 'number' ? [rule.radii, rule.radii, rule.radii, rule.radii] : rule.radii;
-    const corners = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius];
-    expect(corners, `${at}: corners`).toEqual(radii.map((r) => `${r}px`));
-  }
-  if (rule.padding !== undefined) expect(style.padding, `${at}: insets`).toBe(rule.padding);
-  if (rule.margin !== undefined) expect(style.margin, `${at}: outer insets`).toBe(rule.margin);
-  if (rule.border !== undefined) expect(style.border, `${at}: border`).toBe(rule.border);
-  if (rule.borderLeft !== undefined) expect(style.borderLeft, `${at}: left border`).toBe(rule.borderLeft);
-  if (rule.borderTop !== undefined) expect(style.borderTop, `${at}: top border`).toBe(rule.borderTop);
-  if (rule.borderBottom !== undefined) expect(style.borderBottom, `${at}: bottom border`).toBe(rule.borderBottom);
-  if (rule.image === 'none') expect(style.backgroundImage, `${at}: gradient`).toBe('none');
-  else if (rule.image) expect(style.backgroundImage, `${at}: gradient`).toMatch(rule.image);
-  if (rule.pictures !== undefined) expect(element.querySelectorAll('img').length, `${at}: pictures`).toBe(rule.pictures);
-  if (rule.children !== undefined) expect(first(element)?.children.length ?? 0, `${at}: children`).toBe(rule.children);
-  if (rule.centredText !== undefined) {
-    const text = rectIn(leafWithText(element, rule.centredText)!, element);
-    expect(text.left + text.width / 2, `${at}: ${rule.centredText} centred`).toBeCloseTo(box.width / 2, 0);
-  }
-}
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('kind 5 layouts', () => {
-  it.each(layoutCases.map((c) => [`${c.index}: ${c.name}`, c] as const))('layout %s', async (_, { index, template, rowCount, rules }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const rows = rowsOf(await renderTemplate(template, 5, index));
-    expect(rows).toHaveLength(rowCount);
-    for (const rule of rules) checkRule(rows, rule);
-  });
+  itDrawsLayoutCases(5, layoutCases);
 
   it.each([6, -1])('draws an empty panel of the template width at index %i', async (index) => {
     const panel = await renderTemplate(fixture(), 5, index);
@@ -423,26 +331,14 @@ describe('kind 5 layouts', () => {
 // ---------------------------------------------------------------------------------------------
 // Malformed maps: every layout must draw from any map.
 
-const MALFORMED: [string, Template][] = [
-  ['style as a text', { ...fixture(), style: 'group1=a,b' }],
-  ['style as a list', { ...fixture(), style: ['a'] }],
-  ['show as a map', fixture({}, Object.fromEntries(VALUE_KEYS.map((key) => [key, { label: key, show: { on: 1 } }])))],
-  ['show as a list', fixture({}, { unit: { label: 'U', show: ['1'] }, g2a: { label: 'G', show: [1] } })],
-  ['labels as lists', fixture({}, Object.fromEntries(VALUE_KEYS.map((key) => [key, { show: '1', label: [key, 1] }])))],
-  [
-    'sizes as "abc"',
-    fixture(
-      { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', size: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
-      { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', picsize: [1] }) },
-    ),
-  ],
-  ['colours as "zz"', fixture({ bgColor: 'zz', subColor: 'zz', detColor: 'zz', watColor: 'zz', titleColor: 'zz', color: 'zz' })],
-  ['items that are no maps', fixture({}, { title: 'abc', time: 5, date: null, week: [], unit: true, remarks: 'x', logo: 'x', pic: 7, g1a: 'y' })],
-  ['group keys that are no text', fixture({ group1: 12, group2: { a: 1 } })],
-  ['group keys that name inherited entries', fixture({ group1: 'constructor, __proto__, toString', group2: 'hasOwnProperty' })],
-  ['every item missing', { style: { group1: 'none1, none2', group2: 'none3' } }],
-  ['nothing but an unknown key', { other: 1 }],
-];
+const MALFORMED = malformedMaps(fixture, VALUE_KEYS, {
+  shows: [['show as a list', fixture({}, { unit: { label: 'U', show: ['1'] }, g2a: { label: 'G', show: [1] } })]],
+  sizes: fixture(
+    { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', size: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
+    { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', picsize: [1] }) },
+  ),
+  items: fixture({}, { title: 'abc', time: 5, date: null, week: [], unit: true, remarks: 'x', logo: 'x', pic: 7, g1a: 'y' }),
+});
 
 it('has the six layouts', () => {
   expect(kind5Layouts).toHaveLength(6);
