@@ -4,7 +4,7 @@ import { device, type DeviceRecord } from '../platform/device';
 import { apiPost, getApiClient } from './api';
 import { installation } from './installation';
 import { isEmptyValue } from './parsers';
-import { AppSettings, getSetting, saveSetting, setSetting } from './settings';
+import { getSetting, setSetting, unsetSetting } from './settings';
 
 export interface DeviceInfo {
   brand: string;
@@ -97,7 +97,6 @@ async function run(): Promise<void> {
   if (typeof result === 'object' && !isEmptyValue(result)) {
     setSetting('state', true);
   } else {
-    delete AppSettings.server;
-    void saveSetting('MyConPermission', AppSettings);
+    unsetSetting('server');
   }
 }

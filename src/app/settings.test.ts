@@ -15,6 +15,7 @@ import {
   removeSetting,
   saveSetting,
   setSetting,
+  unsetSetting,
 } from './settings';
 
 let connection: Connection;
@@ -144,6 +145,14 @@ describe('getSetting and setSetting', () => {
     expect(getSetting('camera')).toBe(false);
     expect(await readSetting('MyConPermission', 'map')).toEqual({ agree: true, camera: false });
     expect(await stored()).toEqual({ MyConPermission: { kind: 'string', value: '{"agree":true,"camera":false}' } });
+  });
+
+  it('unsetSetting drops the key in memory and in the stored map', async () => {
+    setSetting('server', true);
+    setSetting('agree', true);
+    unsetSetting('server');
+    expect(getSetting('server')).toBeUndefined();
+    expect(await readSetting('MyConPermission', 'map')).toEqual({ agree: true });
   });
 
   it('gives nothing for a key that is not set, inherited names included', () => {

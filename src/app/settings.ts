@@ -109,6 +109,12 @@ export function setSetting(key: string, value: unknown): void {
   saveSetting(APP_SETTINGS_KEY, AppSettings).catch(reportFailure('the app settings could not be stored'));
 }
 
+/** Removes the key from AppSettings and starts storing the whole map. */
+export function unsetSetting(key: string): void {
+  delete AppSettings[key];
+  saveSetting(APP_SETTINGS_KEY, AppSettings).catch(reportFailure('the app settings could not be stored'));
+}
+
 export async function clearCachedFiles(): Promise<void> {
   await emptyFileCache();
 }

@@ -6,19 +6,11 @@ import { renderItem } from './items';
 import type { TemplateItem } from './layout';
 import { buildPictureBlock } from './pictures';
 import { SampleLiveValues } from './records';
+import { pngByteText } from './testing';
 
 async function mount(view: ReactElement) {
   const screen = await render(<div style={{ width: screenWidth(), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{view}</div>);
   return { block: screen.container.firstElementChild!.firstElementChild as HTMLElement, screen };
-}
-
-/** A byte text of a PNG of the given size: one character per byte. */
-function pngByteText(width: number, height: number): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext('2d')!.fillRect(0, 0, width, height);
-  return atob(canvas.toDataURL('image/png').split(',')[1]);
 }
 
 const loaded = (img: HTMLImageElement) => expect.poll(() => img.complete && img.naturalWidth > 0).toBe(true);

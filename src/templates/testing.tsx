@@ -59,3 +59,12 @@ export function describeMalformedLayouts(kind: number, layouts: Layout[], malfor
     });
   });
 }
+
+/** A byte text of a PNG of the given size: one character per byte. */
+export function pngByteText(width: number, height: number): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext('2d')!.fillRect(0, 0, width, height);
+  return atob(canvas.toDataURL('image/png').split(',')[1]);
+}

@@ -2,7 +2,7 @@ import '@fontsource-variable/noto-sans-sc/wght.css';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
-import { rectIn, textsIn } from '../testing';
+import { pngByteText, rectIn, textsIn } from '../testing';
 import { BadgeLayer, type BadgeLayerProps } from './BadgeLayer';
 import { renderBadgeStyle } from './renderBadgeStyle';
 import { badgeSettingsFor, builtInBadgeTable } from './table';
@@ -26,15 +26,6 @@ function layer(props: Partial<BadgeLayerProps> & { index: number }): ReactElemen
 /** The face or tile the layer drew. */
 const faceOf = (element: HTMLElement) => element.firstElementChild as HTMLElement;
 const picturesOf = (element: Element) => [...element.querySelectorAll('img')].map((img) => [new URL(img.src).pathname, img.getBoundingClientRect().width]);
-
-/** A byte text of a PNG of the given size: one character per byte. */
-function pngByteText(width: number, height: number): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext('2d')!.fillRect(0, 0, width, height);
-  return atob(canvas.toDataURL('image/png').split(',')[1]);
-}
 
 describe('the built-in styles with their defaults', () => {
   it.each<[number, string, number, number, string[], [string, number][]]>([
