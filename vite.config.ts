@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/csp.ts';
+import { pagesByMode } from './scripts/test-pages.ts';
 import { themeFonts } from './scripts/theme-fonts.ts';
 
 // The stand-in backend serves the build cross-origin isolated; the dev server does the same.
@@ -9,13 +11,9 @@ const isolation = {
 };
 
 export default defineConfig({
-  plugins: [react(), themeFonts()],
-  build: {
-    target: 'es2022',
-    rollupOptions: {
-      input: { index: 'index.html', harness: 'harness.html', render: 'render.html' },
-    },
-  },
+  // The pages (the test pages only in `--mode test`) and the policy each built page carries.
+  plugins: [react(), themeFonts(), pagesByMode(), contentSecurityPolicy()],
+  build: { target: 'es2022' },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { headers: isolation },

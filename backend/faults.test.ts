@@ -13,10 +13,12 @@ const discern = (fields: Record<string, string> = { device_id: 'd1' }, signal?: 
   return fetch(`${backend.webRoot}index.php?config=discern&APPKEY=${key}`, { method: 'POST', body, signal });
 };
 const config = (signal?: AbortSignal) => fetch(`${backend.webRoot}?config&&APPKEY=${key}`, { signal });
-const testHook = (path: string, init?: RequestInit) => fetch(new URL(`__test/${path}`, backend.url), init);
+const testHook = (path: string, init?: RequestInit, server = backend) => fetch(new URL(`__test/${path}`, server.url), init);
+const postJson = (path: string, value: unknown, server = backend) =>
+  testHook(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) }, server);
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ testHooks: true });
 });
 afterAll(() => backend.close());
 beforeEach(() => {
@@ -78,11 +80,12 @@ describe('a fault on a request', () => {
 
 describe('faults over HTTP', () => {
   it('are set by POST /__test/faults and cleared by DELETE', async () => {
-    const set = await testHook('faults', { method: 'POST', body: JSON.stringify({ word: 'config', fault: { kind: 'status', status: 500, count: 1 } }) });
+    const set = await postJson('faults', { word: 'config', fault: { kind: 'status', status: 500, count: 1 } });
     expect(set.status).toBe(200);
     expect((await config()).status).toBe(500);
     expect((await config()).status).toBe(200);
-    await testHook('faults', { method: 'POST', body: JSON.stringify({ word: 'config', fault: { kind: 'notJson' } }) });
+    await postJson('faults', { word: 'config', fault: { kind: 'notJson' } });
+    expect(Object.keys(backend.faults.list())).toEqual(['config']);
     await testHook('faults', { method: 'DELETE' });
     expect(await (await testHook('faults')).json()).toEqual({});
   });
@@ -96,9 +99,48 @@ describe('faults over HTTP', () => {
     ['a negative delay', { word: 'config', fault: { kind: 'delay', ms: -1 } }],
     ['a count of 0', { word: 'config', fault: { kind: 'notJson', count: 0 } }],
   ])('refuse a fault with %s', async (_, body) => {
-    const reply = await testHook('faults', { method: 'POST', body: JSON.stringify(body) });
+    const reply = await postJson('faults', body);
     expect(reply.status).toBe(400);
     expect(backend.faults.list()).toEqual({});
+  });
+
+  const fault = JSON.stringify({ word: 'config', fault: { kind: 'status', status: 500 } });
+  const fields = new URLSearchParams({ word: 'config', fault: '{"kind":"notJson"}' });
+  const multipart = new FormData();
+  multipart.append('word', 'config');
+  // What a form of another site can post: text/plain, URL-encoded or multipart, never JSON.
+  it.each<[string, RequestInit]>([
+    ['JSON text without a type', { body: fault }],
+    ['JSON text as text/plain', { headers: { 'Content-Type': 'text/plain' }, body: fault }],
+    ['a URL-encoded form', { body: fields }],
+    ['a multipart form', { body: multipart }],
+    ['JSON text under a type that only starts like JSON', { headers: { 'Content-Type': 'application/jsonp' }, body: fault }],
+  ])('refuse %s with 415', async (_, init) => {
+    const reply = await testHook('faults', { method: 'POST', ...init });
+    expect(reply.status).toBe(415);
+    expect(backend.faults.list()).toEqual({});
+  });
+
+  it('take JSON with a charset', async () => {
+    const reply = await testHook('faults', { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: fault });
+    expect(reply.status).toBe(200);
+    expect(backend.faults.list()).toEqual({ config: { kind: 'status', status: 500 } });
+  });
+
+  it('do not exist on a server started without test hooks, as `npm start` starts it', async () => {
+    const plain = await startBackend();
+    try {
+      const set = await postJson('faults', { word: 'config', fault: { kind: 'status', status: 500 } }, plain);
+      expect(set.status).toBe(405);
+      expect(plain.faults.list()).toEqual({});
+      await fetch(`${plain.webRoot}?config&&APPKEY=${key}`);
+      const replies = await Promise.all(['log', 'faults'].map((path) => testHook(path, undefined, plain)));
+      expect(replies.map((reply) => reply.status)).toEqual([404, 404]);
+      expect((await testHook('log', { method: 'DELETE' }, plain)).status).toBe(405);
+      expect(plain.log.entries).toHaveLength(1);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // The backend's web pages, "?info=<type>_<id>": agreements, the feedback form and the tutorial.
 // The app shows them in a web view without scripts, so they are plain HTML.
 
-interface PageText {
+export interface PageText {
   title: string;
   paragraphs: string[];
 }
@@ -44,13 +44,14 @@ export const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-s
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
-/** The page for "<type>_<id>", or undefined for an unknown type. */
-export function renderPage(info: string): string | undefined {
+/** The page for "<type>_<id>" of the table, or undefined for an unknown type. */
+export function renderPage(info: string, table: Record<string, PageText> = pages): string | undefined {
   const cut = info.indexOf('_');
   const type = cut < 0 ? info : info.slice(0, cut);
   const id = cut < 0 ? '' : info.slice(cut + 1);
-  if (!Object.hasOwn(pages, type)) return undefined;
-  const { title, paragraphs } = pages[type];
+  if (!Object.hasOwn(table, type)) return undefined;
+  const title = escapeHtml(table[type].title);
+  const { paragraphs } = table[type];
   const body = paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
   const account = id && id !== '0' ? `<p class="id">用户 ID：${escapeHtml(id)}</p>\n` : '';
   return `<!doctype html>

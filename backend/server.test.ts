@@ -2,9 +2,10 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from './server';
-import { apiKeySetting, parseEnvText } from './settings';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderPage } from './pages';
+import { MAX_BODY_BYTES, startBackend, type Backend } from './server';
+import { apiKeySetting } from './settings';
 
 const key = apiKeySetting();
 let backend: Backend;
@@ -67,8 +68,42 @@ describe('the API key', () => {
 
   it('is the one of .env unless QUILLARO_API_KEY overrides it', () => {
     expect(apiKeySetting({ QUILLARO_API_KEY: 'override' })).toBe('override');
-    expect(parseEnvText('# note\nA=1\n B = "two" \nC=\n')).toEqual({ A: '1', B: 'two', C: '' });
   });
+
+  describe('read from the env files as the build reads them', () => {
+    // The test runner puts the variables of .env into the environment, where they would win.
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it.each([
+      ['a plain line', 'VITE_API_KEY=plain\n', {}, undefined, 'plain'],
+      ['a quoted value after a comment', '# the key\nVITE_API_KEY="quoted # not a comment"\n', {}, undefined, 'quoted # not a comment'],
+      ['a value that names another', 'BASE=fromBase\nVITE_API_KEY=${BASE}\n', {}, undefined, 'fromBase'],
+      ['a production file over .env', 'VITE_API_KEY=general\n', { '.env.production': 'VITE_API_KEY=production\n' }, undefined, 'production'],
+      ['the environment over the files', 'VITE_API_KEY=general\n', {}, 'fromEnvironment', 'fromEnvironment'],
+    ])('takes %s', (_, envText, others: Record<string, string>, environment, expected) => {
+      vi.stubEnv('VITE_API_KEY', environment);
+      const envDir = mkdtempSync(join(tmpdir(), 'quillaro-env-'));
+      try {
+        for (const [name, text] of Object.entries({ '.env': envText, ...others })) writeFileSync(join(envDir, name), text);
+        expect(apiKeySetting({}, envDir)).toBe(expected);
+      } finally {
+        rmSync(envDir, { recursive: true, force: true });
+      }
+    });
+
+    it('fails without naming a key when there is none', () => {
+      vi.stubEnv('VITE_API_KEY', undefined);
+      const envDir = mkdtempSync(join(tmpdir(), 'quillaro-env-'));
+      try {
+        expect(() => apiKeySetting({}, envDir)).toThrow('No API key');
+      } finally {
+        rmSync(envDir, { recursive: true, force: true });
+      }
+    });
+  });
+
 
   it('can be given to a server of its own', async () => {
     const other = await startBackend({ apiKey: 'a'.repeat(32), distDir });
@@ -97,6 +132,44 @@ describe('the device registration', () => {
     ['for an unknown word', () => post(request('action=nothing'), { device_id: 'x' }), '未知的请求'],
   ])('refuses a request %s', async (_, send, message) => {
     expect(await (await send()).json()).toEqual({ reason: 'fail', action: message, result: null });
+  });
+});
+
+describe('a request body', () => {
+  const sized = (bytes: number) => new Uint8Array(bytes).fill(0x61);
+  const postBytes = (body: BodyInit) =>
+    fetch(request('config=discern'), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, duplex: 'half' } as RequestInit);
+
+  it('of the largest size is read', async () => {
+    const body = new TextEncoder().encode(`device_id=big&pad=${'a'.repeat(MAX_BODY_BYTES - 'device_id=big&pad='.length)}`);
+    expect(body.length).toBe(MAX_BODY_BYTES);
+    const reply = await postBytes(body);
+    expect(reply.status).toBe(200);
+    expect((await reply.json()).result).toEqual({ device_id: 'big', registered: true });
+  });
+
+  it('one byte over it is refused with 413, unread', async () => {
+    const body = new TextEncoder().encode(`device_id=over&pad=${'a'.repeat(MAX_BODY_BYTES + 1 - 'device_id=over&pad='.length)}`);
+    const reply = await postBytes(body);
+    expect(reply.status).toBe(413);
+    expect(backend.accounts.devices.has('over')).toBe(false);
+  });
+
+  it('sent in pieces without a length is refused with 413 once it passes the limit', async () => {
+    const piece = sized(64 * 1024);
+    // Far more than the limit and than the sockets' buffers hold: a server reading on would take it all.
+    const offered = 64 * MAX_BODY_BYTES;
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= offered) return controller.close();
+        sent += piece.length;
+        controller.enqueue(piece);
+      },
+    });
+    const reply = await postBytes(stream);
+    expect(reply.status).toBe(413);
+    expect(sent).toBeLessThan(offered);
   });
 });
 
@@ -150,6 +223,14 @@ describe('the web pages', () => {
     const page = await reply.text();
     expect(page).toContain(`<title>${title}</title>`);
     expect(page).not.toContain('<script');
+  });
+
+  it('escapes the title, the texts and the id of a page', () => {
+    const page = renderPage('odd_<i>', { odd: { title: '</title><script>alert(1)</script> & "more"', paragraphs: ['<img src=x onerror=alert(1)>'] } })!;
+    expect(page).not.toMatch(/<script|<img|<i>/);
+    expect(page).toContain('<title>&lt;/title&gt;&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;more&quot;</title>');
+    expect(page).toContain('<h1>&lt;/title&gt;&lt;script&gt;');
+    expect(page).toContain('&lt;img src=x onerror=alert(1)&gt;');
   });
 
   it('escapes the id and refuses an unknown type', async () => {

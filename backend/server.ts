@@ -1,5 +1,6 @@
 // The stand-in backend: the app's backend under /api/, the AMap web service under /amap/ and the
-// built app beside them on one origin, cross-origin isolated. Tests start it in-process, script its faults and read its log.
+// built app beside them on one origin, cross-origin isolated. Tests start it in-process, script its faults and read its log;
+// the hooks under /__test/ that do so over HTTP are there only when the tests ask for them.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -23,6 +24,8 @@ export interface BackendOptions {
   apiKey?: string;
   /** The key the AMap stand-in under /amap/ accepts; the configuration's WebApiKey by default. */
   amapKey?: string;
+  /** Serve the test hooks under /__test/ (faults, request log); off by default, as under `npm start`. */
+  testHooks?: boolean;
 }
 
 export interface Backend {
@@ -45,19 +48,30 @@ const ISOLATION_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-const MAX_FORM_BYTES = 2 * 1024 * 1024;
+/**
+ * The largest request body read. The app's forms are a few text fields (device information, login
+ * words) of well under a kilobyte, and a scripted fault is a small JSON object; a mebibyte leaves
+ * room for any of them and keeps a client from filling the server's memory.
+ */
+export const MAX_BODY_BYTES = 1024 * 1024;
 const TEST_PREFIX = '/__test/';
 
+class BodyTooLarge extends Error {}
+
 async function readBody(request: IncomingMessage): Promise<Buffer> {
+  if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_FORM_BYTES) throw new Error('body too large');
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
 }
+
+/** Whether the body is declared JSON: what no cross-site form can send without this server's consent. */
+const isJson = (request: IncomingMessage) => /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
 
 /** The text fields of a multipart or URL-encoded body; a file field gives its file name. */
 async function readForm(request: IncomingMessage, body: Buffer): Promise<Record<string, string>> {
@@ -140,8 +154,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const testRoutes: Record<string, (request: IncomingMessage) => Reply | Promise<Reply>> = {
     'GET faults': () => json(200, faults.list()),
     'POST faults': async (request) => {
+      if (!isJson(request)) return text(415, 'Unsupported Media Type: send application/json');
+      const body = await readBody(request);
       try {
-        const { word, fault } = JSON.parse((await readBody(request)).toString('utf8')) as { word?: unknown; fault?: unknown };
+        const { word, fault } = JSON.parse(body.toString('utf8')) as { word?: unknown; fault?: unknown };
         if (typeof word !== 'string' || !word) throw new Error('a fault needs its word');
         faults.set(word, parseFault(fault));
         return json(200, faults.list());
@@ -175,7 +191,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const path = cut < 0 ? target : target.slice(0, cut);
     const query = cut < 0 ? '' : target.slice(cut + 1);
 
-    if (path.startsWith(TEST_PREFIX)) {
+    if (options.testHooks && path.startsWith(TEST_PREFIX)) {
       const hook = testRoutes[`${method} ${path.slice(TEST_PREFIX.length)}`];
       return send(response, method, hook ? await hook(request) : notFound());
     }
@@ -197,9 +213,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   }
 
   const server = createServer((request, response) => {
-    handle(request, response).catch(() => {
-      if (!response.headersSent) void send(response, 'GET', text(500, 'Internal Server Error'));
-      else response.destroy();
+    handle(request, response).catch((error: unknown) => {
+      if (response.headersSent) return response.destroy();
+      if (!(error instanceof BodyTooLarge)) return void send(response, 'GET', text(500, 'Internal Server Error'));
+      // The rest of the body is never read: the connection ends with the reply.
+      response.shouldKeepAlive = false;
+      void send(response, 'GET', text(413, 'Content Too Large'));
     });
   });
   await new Promise<void>((ready, fail) => {

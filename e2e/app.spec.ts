@@ -1,6 +1,6 @@
 // The built app as `npm start` serves it: its title, its font, and the stand-in's answers to the
 // configuration file and the registration request.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './policy';
 import { apiKeySetting } from '../backend/settings';
 
 const key = apiKeySetting();
@@ -34,6 +34,7 @@ test('the stand-in answers the registration request', async ({ request }) => {
     multipart: { brand: 'Google', model: 'Pixel 8', systemVersion: '14', Platform: 'Android', device_id: '0123456789abcdef0123456789abcdef', incremental: '14', channel: 'dev', IPv6: '' },
   });
   const body = await reply.json();
+  // The app counts a registration as done on a non-empty result map: this one names the device.
   expect(body).toMatchObject({ reason: 'success', action: 'success' });
-  expect(body.result).toBeTruthy();
+  expect(body.result).toEqual({ device_id: '0123456789abcdef0123456789abcdef', registered: true });
 });

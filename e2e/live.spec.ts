@@ -1,6 +1,7 @@
 // The live overlay in a real page, watched for a few seconds: the clock runs from the first
 // second, and a stored location fix shows within a second; one without coordinates changes nothing.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './policy';
 
 async function openLive(page: Page, kind: number, index: number): Promise<void> {
   await page.goto('/harness.html');

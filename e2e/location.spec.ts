@@ -2,7 +2,7 @@
 // stand-in AMap service: the fix, its address and the district's weather show in a template,
 // the stored records have their keys in order, one request of each kind goes out and no printed
 // line carries a key.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './policy';
 import { AMAP_FIXTURES } from '../backend/amap/fixtures';
 
 const point = AMAP_FIXTURES.places.e2e;

@@ -1,7 +1,8 @@
 // The settings store in a real page: writes survive a reload that follows them at once (whether the
 // worker confirmed them or the journal carried them over), and a second tab says plainly that the
 // app is open elsewhere.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './policy';
 
 const BUSY_MESSAGE = 'Quillaro 已在另一个页面中打开，请先关闭那个页面';
 /** 2 Mi characters: a store kept in localStorage (about 5 MB) could hold hardly two of them. */
@@ -69,4 +70,30 @@ test('a second tab is told that the app is open elsewhere, and opens once the fi
   expect(await page.evaluate(() => window.quillaroHarness.saveSetting('MY_WEATHER', { weather: '晴' }))).toBe(true);
   await page.close();
   expect(await second.evaluate(() => window.quillaroHarness.readSetting('MY_WEATHER', 'map'))).toEqual({ weather: '晴' });
+});
+
+test('a write made just before the page is hidden survives the page being killed in the background', async ({ page, context }) => {
+  // Android hides the WebView and later kills it without a pagehide: none reaches the app here.
+  await page.addInitScript(() => addEventListener('pagehide', (event) => event.stopImmediatePropagation()));
+  await openHarness(page);
+  await page.evaluate(async (length) => {
+    const harness = window.quillaroHarness;
+    // The large change goes first, so that the worker is still busy with it when the page dies.
+    await harness.saveSetting('BIG_TEXT', '水'.repeat(length));
+    harness.setSetting('resolution', '1080');
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, BIG_TEXT_LENGTH);
+  await page.close({ runBeforeUnload: false }); // its worker ends with it, confirming nothing more
+
+  const reopened = await context.newPage();
+  await openHarness(reopened);
+  const journalled = await reopened.evaluate(() => window.quillaroHarness.journalledAtStart);
+  const found = await reopened.evaluate(async () => {
+    const harness = window.quillaroHarness;
+    const big = (await harness.readSetting('BIG_TEXT', 'string')) as string | undefined;
+    return { loaded: await harness.loadAppSettings(), bigLength: big?.length };
+  });
+  expect(found).toEqual({ loaded: { resolution: '1080' }, bigLength: BIG_TEXT_LENGTH });
+  expect(journalled).toBeGreaterThan(0); // the journal carried them, not a worker that was quicker
 });

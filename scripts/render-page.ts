@@ -1,12 +1,14 @@
-// Opens the template render page (render.html) of a fresh production build in headless Chromium,
-// as a phone screen: 390 CSS pixels wide at device pixel ratio 3. Used by render-templates.ts and
-// bench.ts. The build goes to a folder of its own, so that it never meets another build in dist/.
+// Opens the template render page (render.html) of a fresh production build in test mode, the one
+// that holds the test pages, in headless Chromium, as a phone screen: 390 CSS pixels wide at device
+// pixel ratio 3. Used by render-templates.ts and bench.ts. The build goes to a folder of its own,
+// so that it never meets another build in dist/.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright';
 import { build, preview, type PreviewServer } from 'vite';
+import { TEST_MODE } from './test-pages.ts';
 import type { RenderApi } from '../src/render';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
@@ -41,8 +43,8 @@ export async function openRenderPage(): Promise<RenderPage> {
     rmSync(outDir, { recursive: true, force: true });
   };
   try {
-    await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    server = await preview({ root: ROOT, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+    await build({ root: ROOT, mode: TEST_MODE, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    server = await preview({ root: ROOT, mode: TEST_MODE, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     const address = server.resolvedUrls?.local[0];
     if (!address) throw new Error('the preview server has no address');
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });

@@ -1,5 +1,6 @@
-// The project's test command: type check, lint, build, unit and component tests, end-to-end
-// tests. Every step runs even when an earlier one failed, and the last line sums them up.
+// The project's test command: type check, lint, the release build, unit and component tests,
+// end-to-end tests (which make a test build of their own, with the test pages, as their server
+// starts). Every step runs even when an earlier one failed, and the last line sums them up.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,6 +66,7 @@ const add = (counts: Counts | undefined, ok: boolean) => {
 
 add(undefined, run('npx', ['tsc', '-p', '.', '--noEmit']));
 add(undefined, run('npx', ['eslint', '.']));
+// The release build, as `npm start` and a package make it: it must build, without the test pages.
 const built = run('npx', ['vite', 'build']);
 add(undefined, built);
 

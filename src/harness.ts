@@ -8,7 +8,9 @@ import { loadAppConfig } from './app/config';
 import { DialogHost } from './app/dialogs';
 import { clearSettings, getSetting, loadAppSettings, readSetting, saveSetting, setSetting } from './app/settings';
 import { onLocateTapped, type CameraLiveState } from './location/cameraLocation';
+import { setUpAmapWebService } from './location/amapWebService';
 import type { Template } from './templates/layout';
+import { isCatalogue } from './templates/catalogue';
 import { SampleLiveValues } from './templates/records';
 import { TemplateView } from './templates/TemplateView';
 import { LiveTemplateView } from './templates/live';
@@ -16,7 +18,7 @@ import { browserJournal } from './platform/db/journal';
 import { preferences } from './platform/preferences';
 
 async function catalogueTemplate(kind: number, index: number): Promise<Template | undefined> {
-  const catalogue = (await fetchCachedJson('watermark')) as Record<string, Template[]> | undefined;
+  const catalogue = (await fetchCachedJson('watermark', isCatalogue)) as Record<string, Template[]> | undefined;
   return catalogue?.[String(kind)]?.[index];
 }
 
@@ -76,6 +78,7 @@ declare global {
   }
 }
 
+setUpAmapWebService();
 window.quillaroHarness = harness;
 
 const status = document.createElement('p');

@@ -2,11 +2,13 @@ import '@fontsource-variable/noto-sans-sc/wght.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, RootWrapper } from './app/root';
+import { setUpAmapWebService } from './location/amapWebService';
 import { system } from './platform/system';
 import { preferences } from './platform/preferences';
 import { StorageBusyError } from './platform/db/errors';
 
 async function main(): Promise<void> {
+  setUpAmapWebService();
   const platform = system.get();
   void platform.loadLocaleData();
   document.title = APP_TITLE;

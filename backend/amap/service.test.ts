@@ -23,7 +23,7 @@ const ask = (path: string, query: string, appKey: string | null = key, init?: Re
   fetch(`${backend.url}${path}?${query}${appKey === null ? '' : `&key=${appKey}`}`, init);
 
 beforeAll(async () => {
-  backend = await startBackend({ distDir: '/nonexistent' });
+  backend = await startBackend({ distDir: '/nonexistent', testHooks: true });
 });
 afterAll(() => backend.close());
 beforeEach(() => {

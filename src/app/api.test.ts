@@ -3,8 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startBackend, type Backend } from '../../backend/server';
 import type { Fault } from '../../backend/faults';
 import { fileCache } from '../platform/fileCache';
+import { http, type HttpRequest } from '../platform/http';
 import { memoryFileCache } from '../platform/memoryFileCache';
 import { apiClient, apiGet, apiPost, createApiClient, fetchCachedJson, getApiClient, resourceUrl, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api';
+import { isAppConfigFile } from './config';
 import { showToast } from './dialogs';
 import { installation } from './installation';
 
@@ -146,21 +148,21 @@ describe('resourceUrl', () => {
 
 describe('fetchCachedJson', () => {
   it('yields the result of the file', async () => {
-    const file = (await fetchCachedJson('config')) as { config: Record<string, unknown> };
+    const file = (await fetchCachedJson('config', isAppConfigFile)) as { config: Record<string, unknown> };
     expect(file.config.WatermarkUrl).toBe('watermark');
   });
 
   it('answers a second call from the stored copy', async () => {
-    await fetchCachedJson('config');
-    await fetchCachedJson('config');
+    await fetchCachedJson('config', isAppConfigFile);
+    await fetchCachedJson('config', isAppConfigFile);
     expect(backend.log.of('config')).toHaveLength(1);
   });
 
   it('hands out a fresh copy each time', async () => {
-    const first = (await fetchCachedJson('config')) as { config: Record<string, unknown> };
+    const first = (await fetchCachedJson('config', isAppConfigFile)) as { config: Record<string, unknown> };
     first.config.WatermarkUrl = 'changed';
     delete (first as Record<string, unknown>).menu;
-    const second = (await fetchCachedJson('config')) as { config: Record<string, unknown>; menu?: unknown };
+    const second = (await fetchCachedJson('config', isAppConfigFile)) as { config: Record<string, unknown>; menu?: unknown };
     expect(second.config.WatermarkUrl).toBe('watermark');
     expect(second.menu).toBeDefined();
   });
@@ -172,14 +174,36 @@ describe('fetchCachedJson', () => {
     ['a JSON list', { kind: 'body', body: ['config'] }],
   ])('yields nothing and prints on %s', async (_, given) => {
     fault('config', given);
-    expect(await fetchCachedJson('config')).toBeUndefined();
+    expect(await fetchCachedJson('config', isAppConfigFile)).toBeUndefined();
     expect(printed.some((line) => line.includes('config'))).toBe(true);
     expect(toasts()).toEqual([]);
   });
 
   it('yields nothing for a file without result', async () => {
     fault('config', { kind: 'body', body: { config: {} } });
-    expect(await fetchCachedJson('config')).toBeUndefined();
+    expect(await fetchCachedJson('config', isAppConfigFile)).toBeUndefined();
+  });
+
+  it.each<[string, Fault]>([
+    ['the backend refusing the key', { kind: 'body', body: { reason: 'fail', action: 'APPKEY 无效', result: null } }],
+    ['a refusal that carries a result', { kind: 'body', body: { reason: 'fail', action: '维护中', result: { notice: '维护中' } } }],
+    ['the map service refusing the key', { kind: 'body', body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }],
+    ['a portal page', { kind: 'notJson' }],
+  ])('uses a status-200 reply of %s for nothing and downloads again next time', async (_, given) => {
+    fault('config', { ...given, count: 1 });
+    expect(await fetchCachedJson('config', isAppConfigFile)).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    const file = (await fetchCachedJson('config', isAppConfigFile)) as { config: Record<string, unknown> };
+    expect(file.config.WatermarkUrl).toBe('watermark');
+    expect(backend.log.of('config')).toHaveLength(2);
+  });
+
+  it('keeps the file under its address without the key', async () => {
+    const cache = memoryFileCache();
+    fileCache.set(Promise.resolve(cache));
+    await fetchCachedJson('config', isAppConfigFile);
+    expect([...cache.stored.keys()]).toEqual([`${backend.webRoot}?config`]);
+    expect(backend.log.of('config')).toHaveLength(1);
   });
 });
 
@@ -196,12 +220,12 @@ describe('what is printed', () => {
       backend.faults.clear();
       fault(word, given);
       await apiPost(getApiClient(), 'config=discern', { device_id: 'd1' });
-      await fetchCachedJson('config');
+      await fetchCachedJson('config', isAppConfigFile);
       seen.push(...printed);
     }
     // A file cache whose failure names the address it failed on.
     fileCache.set(Promise.resolve({ getFile: (url: string) => Promise.reject(new Error(`cannot read ${url}`)), empty: async () => {} }));
-    await fetchCachedJson('config');
+    await fetchCachedJson('config', isAppConfigFile);
     const closed = await startBackend();
     await closed.close();
     await apiGet(createApiClient(closed.webRoot), 'action=withdraw');
@@ -209,5 +233,21 @@ describe('what is printed', () => {
     expect(seen.length).toBeGreaterThan(5);
     expect(seen.some((line) => line.includes(key))).toBe(false);
     expect(seen.some((line) => line.includes('APPKEY'))).toBe(false);
+  });
+});
+
+describe('cookies', () => {
+  it('ride with every request of the backend client, to its own web root', async () => {
+    const sent: HttpRequest[] = [];
+    const accepted = new TextEncoder().encode(JSON.stringify({ reason: 'success', action: 'success', result: 1 }));
+    http.set({ send: async (request) => (sent.push(request), { status: 200, contentType: 'application/json', body: accepted }) });
+    try {
+      const client = createApiClient('https://backend.example.com/api/');
+      await apiPost(client, 'config=discern', { device_id: 'd1' });
+      await apiGet(client, 'action=withdraw');
+    } finally {
+      http.reset();
+    }
+    expect(sent.map((request) => request.cookiesOf)).toEqual(['https://backend.example.com/api/', 'https://backend.example.com/api/']);
   });
 });

@@ -100,7 +100,9 @@ function readEnvelope(word: string, reply: HttpReply): unknown {
 async function send(client: ApiClient, method: Method, word: string, form?: Record<string, string>): Promise<unknown> {
   let reply: HttpReply;
   try {
-    reply = await http.get().send({ method, url: client.requestUrl(word), form, connectTimeoutMs: client.connectTimeoutMs, receiveTimeoutMs: client.receiveTimeoutMs });
+    // The backend keeps its session in its cookies: its requests carry them, and no other does.
+    const request = { method, url: client.requestUrl(word), form, cookiesOf: client.webRoot };
+    reply = await http.get().send({ ...request, connectTimeoutMs: client.connectTimeoutMs, receiveTimeoutMs: client.receiveTimeoutMs });
   } catch (error) {
     return print(`Error: ${word}: ${failureKind(error)}`);
   }
@@ -129,16 +131,20 @@ export function apiGet(client: ApiClient, word: string): Promise<unknown> {
   return send(client, 'GET', word);
 }
 
+/** The `result` of a backend file's bytes, else undefined. */
+const fileResult = (bytes: Uint8Array): unknown => decodeObject(bytes)?.result ?? undefined;
+
 /**
- * The `result` of a backend file, through the file cache, else undefined. Each call decodes the
- * stored bytes afresh, so a caller may change what it gets without changing the next caller's.
+ * The `result` of a backend file, through the file cache, else undefined. The file counts, and is
+ * kept, only when its `result` passes the caller's check: a status-200 error reply or a portal's
+ * page is used for nothing and asked for again next time. Each call decodes the stored bytes
+ * afresh, so a caller may change what it gets without changing the next caller's.
  */
-export async function fetchCachedJson(name: string): Promise<unknown> {
+export async function fetchCachedJson(name: string, accepts: (result: unknown) => boolean): Promise<unknown> {
   try {
-    const file = await (await fileCache.get()).getFile(resourceUrl(name));
-    const value = decodeObject(file.bytes);
-    if (!value) return print(`Error: ${name}: file is no JSON object`);
-    return value.result ?? undefined;
+    const file = await (await fileCache.get()).getFile(resourceUrl(name), ({ bytes }) => accepts(fileResult(bytes)));
+    const result = fileResult(file.bytes);
+    return accepts(result) ? result : print(`Error: ${name}: file is not what was asked for`);
   } catch (error) {
     return print(`Error: ${name}: ${failureKind(error)}`);
   }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { ReactElement } from 'react';
-import { fileCache, type CachedFile, type FileCache } from '../platform/fileCache';
-import { buildBox, buildColumn, buildImage, buildNetworkImage, buildRow, buildTextWidget, borderAll, type BoxOptions } from './builders';
+import { fileCache } from '../platform/fileCache';
+import { isImageFile } from '../platform/fileChecks';
+import { buildBox, buildColumn, buildImage, buildRow, buildTextWidget, borderAll, type BoxOptions } from './builders';
 import { configFonts, configImages } from './config';
+import { cacheDouble, pictureFile, pictureOf } from './pictureTesting';
 
 /** A fixed-size block to measure placements by. */
 const block = (width: number, height: number, id = 'child') => <div data-testid={id} style={{ width, height, flex: 'none' }} />;
@@ -194,23 +196,6 @@ describe('buildTextWidget', () => {
   });
 });
 
-/** A decodable picture of the given size, as the file cache would hand it over. */
-async function pictureFile(width: number, height: number): Promise<CachedFile> {
-  const canvas = new OffscreenCanvas(width, height);
-  canvas.getContext('2d')!.fillRect(0, 0, width, height);
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return { bytes: new Uint8Array(await blob.arrayBuffer()), type: 'image/png' };
-}
-
-function cacheDouble(getFile: (url: string) => Promise<CachedFile>) {
-  const double = { getFile: vi.fn(getFile), empty: vi.fn(async () => undefined) } satisfies FileCache;
-  fileCache.set(Promise.resolve(double));
-  return double;
-}
-
-const pictureOf = (root: Element) => root.querySelector<HTMLElement>('[data-picture]')!;
-const shownSrc = (root: Element) => new URL(pictureOf(root).querySelector('img')!.src).pathname;
-
 describe('buildImage', () => {
   it('draws a shipped picture at the given width and its own proportions, ignoring the height', async () => {
     const screen = await render(buildImage('images/image-failed.png', 200, 138));
@@ -230,64 +215,6 @@ describe('buildImage', () => {
     const cache = cacheDouble(() => pictureFile(4, 2));
     const screen = await render(buildImage('http://backend.test/a.png', 40, 20));
     await expect.poll(() => pictureOf(screen.container).dataset.picture).toBe('ready');
-    expect(cache.getFile).toHaveBeenCalledWith('http://backend.test/a.png');
-  });
-});
-
-describe('buildNetworkImage', () => {
-  it('shows the error picture at once for a key before the configuration has come, then the configured picture', async () => {
-    const cache = cacheDouble(() => pictureFile(4, 2));
-    const view = () => <div>{buildNetworkImage('screen', 80, 40)}</div>;
-    const screen = await render(view());
-    expect(pictureOf(screen.container).dataset.picture).toBe('failed');
-    expect(shownSrc(screen.container)).toBe('/images/image-failed.png');
-    expect(cache.getFile).not.toHaveBeenCalled();
-
-    configImages.screen = 'http://backend.test/screen.png';
-    await screen.rerender(view());
-    await expect.poll(() => pictureOf(screen.container).dataset.picture).toBe('ready');
-    expect(cache.getFile).toHaveBeenCalledWith('http://backend.test/screen.png');
-    const img = pictureOf(screen.container).querySelector('img')!;
-    expect(img.src).toMatch(/^blob:/);
-    expect([img.getBoundingClientRect().width, img.getBoundingClientRect().height]).toEqual([80, 40]);
-    expect(getComputedStyle(img).objectFit).toBe('cover');
-  });
-
-  it('shows the loading picture stretched while loading and the error picture when the load fails', async () => {
-    let fail: (reason: Error) => void = () => undefined;
-    cacheDouble(() => new Promise((_, reject) => (fail = reject)));
-    const screen = await render(buildNetworkImage('http://backend.test/slow.png', 90, 30));
-    await expect.poll(() => pictureOf(screen.container).dataset.picture).toBe('loading');
-    const placeholder = pictureOf(screen.container).querySelector('img')!;
-    expect(shownSrc(screen.container)).toBe('/images/image-default.gif');
-    expect([placeholder.getBoundingClientRect().width, placeholder.getBoundingClientRect().height, getComputedStyle(placeholder).objectFit]).toEqual([90, 30, 'fill']);
-    fail(new Error('offline'));
-    await expect.poll(() => pictureOf(screen.container).dataset.picture).toBe('failed');
-    expect(shownSrc(screen.container)).toBe('/images/image-failed.png');
-  });
-
-  it('shows the error picture for bytes that are no picture, and for a key the configuration lacks', async () => {
-    cacheDouble(async () => ({ bytes: new TextEncoder().encode('<html>'), type: 'text/html' }));
-    configImages.update = 'http://backend.test/update.png';
-    const screen = await render(
-      <div>
-        {buildNetworkImage('update', 20, 20)}
-        {buildNetworkImage('unknown', 20, 20)}
-      </div>,
-    );
-    const [bytes, key] = [...screen.container.querySelectorAll<HTMLElement>('[data-picture]')];
-    await expect.poll(() => bytes.dataset.picture).toBe('failed');
-    expect(key.dataset.picture).toBe('failed');
-  });
-
-  it('frees the picture bytes when the view goes away', async () => {
-    cacheDouble(() => pictureFile(4, 2));
-    const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    const screen = await render(buildNetworkImage('http://backend.test/a.png', 10, 10, 'contain'));
-    await expect.poll(() => pictureOf(screen.container).dataset.picture).toBe('ready');
-    const url = pictureOf(screen.container).querySelector('img')!.src;
-    expect(getComputedStyle(pictureOf(screen.container).querySelector('img')!).objectFit).toBe('contain');
-    screen.unmount();
-    expect(revoke).toHaveBeenCalledWith(url);
+    expect(cache.getFile).toHaveBeenCalledWith('http://backend.test/a.png', isImageFile);
   });
 });

@@ -5,9 +5,11 @@
 // A box is a one-cell CSS grid: without an alignment its child fills the box (as a fixed-size box
 // forces its child to its size), with one the child keeps its own size and sits where the word
 // says. Rows and columns are flexboxes.
-import { createElement, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { fileCache } from '../platform/fileCache';
-import { configFonts, configImages } from './config';
+import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { assetSrcSet, assetUrl } from './assetUrl';
+import { configFonts } from './configMaps';
+import { extent, pictureExtent } from './extent';
+import { buildNetworkImage, isNetworkAddress } from './NetworkImage';
 import {
   cornerRadius,
   cssColor,
@@ -18,7 +20,6 @@ import {
   styleColor,
   toDouble,
   toInt,
-  type BoxFit,
   type ColorValue,
   type CornerRadii,
   type Insets,
@@ -29,21 +30,13 @@ export const DEFAULT_TEXT_COLOR = '9E9E9E';
 export const DEFAULT_MAX_LINES = 2;
 /** Line height as a multiple of the font size. */
 const LINE_HEIGHT = 1.2;
-/** Shown while a network picture loads; also the address of every key before the configuration has come. */
-export const LOADING_PICTURE = 'images/image-default.gif';
-export const FAILED_PICTURE = 'images/image-failed.png';
+
+export { assetUrl } from './assetUrl';
 
 /** The width of the screen in CSS pixels (the toolkit's logical pixels). */
 export function screenWidth(): number {
   return document.documentElement.clientWidth || window.innerWidth;
 }
-
-/** The address of a picture shipped with the app ("images/logo.png"), under the app's base. */
-export function assetUrl(path: string): string {
-  return /^([a-z][a-z0-9+.-]*:|\/)/i.test(path) ? path : `${import.meta.env.BASE_URL}${path}`;
-}
-
-const isNetworkAddress = (source: string) => source.startsWith('http');
 
 const px = (insets: Insets) => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 
@@ -95,11 +88,6 @@ export interface BoxOptions {
   insets?: unknown;
   /** Around the box. */
   outerInsets?: unknown;
-}
-
-function extent(value: number | undefined, axis: 'width' | 'height'): CSSProperties {
-  if (value === Infinity) return axis === 'width' ? { alignSelf: 'stretch', justifySelf: 'stretch' } : { height: '100%' };
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? { [axis]: value } : {};
 }
 
 function cornersOf(options: BoxOptions): CornerRadii | undefined {
@@ -276,114 +264,22 @@ export function buildTextWidget(text: unknown, size: number, options: TextOption
 // ---------------------------------------------------------------------------------------------
 // Pictures
 
-/** How a picture fills a box of a given width and height. */
-const FIT_STYLE: Record<BoxFit, CSSProperties> = {
-  fill: { width: '100%', height: '100%', objectFit: 'fill' },
-  contain: { width: '100%', height: '100%', objectFit: 'contain' },
-  cover: { width: '100%', height: '100%', objectFit: 'cover' },
-  none: { width: '100%', height: '100%', objectFit: 'none' },
-  'scale-down': { width: '100%', height: '100%', objectFit: 'scale-down' },
-  'fit-width': { width: '100%', height: 'auto' },
-  'fit-height': { width: 'auto', height: '100%', maxWidth: 'none' },
-};
-
-const fitOf = (fit: string | undefined): BoxFit => parseAlignment('BoxFit', fit) ?? 'cover';
-
 /**
  * A picture: an address beginning with "http" loads through the file cache; any other source is a
  * picture shipped with the app, drawn at the given width with the height of its own proportions
  * (so every fit draws it alike, and the height is not used).
  */
-/** A picture's extent: infinity takes the full width offered; anything not a size, its own. */
-function pictureExtent(value: number | undefined, axis: 'width' | 'height'): CSSProperties {
-  return value === Infinity ? { ...extent(value, axis), [axis]: '100%' } : extent(value, axis);
-}
-
 export function buildImage(source: string, width?: number, height?: number, fit?: string): ReactElement {
   const path = typeof source === 'string' ? source : '';
   if (isNetworkAddress(path)) return buildNetworkImage(path, width, height, fit);
-  return <img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block', flex: 'none', ...pictureExtent(width, 'width'), height: 'auto' }} />;
-}
-
-/**
- * A picture from the network, through the file cache. A source that is no address is a key of the
- * configuration's picture map; before the map has come, and for a key it lacks, the error picture
- * shows at once.
- */
-export function buildNetworkImage(source: string, width?: number, height?: number, fit?: string): ReactElement {
-  return <NetworkImage source={typeof source === 'string' ? source : ''} width={width} height={height} fit={fit} />;
-}
-
-function pictureAddress(source: string): string {
-  if (isNetworkAddress(source)) return source;
-  if (Object.keys(configImages).length === 0) return LOADING_PICTURE;
-  return Object.hasOwn(configImages, source) ? configImages[source] : '';
-}
-
-interface Loaded {
-  address: string;
-  /** A blob URL of the bytes; absent when the load or the decoding failed. */
-  url?: string;
-}
-
-interface NetworkImageProps {
-  source: string;
-  width?: number;
-  height?: number;
-  fit?: string;
-}
-
-function NetworkImage({ source, width, height, fit }: NetworkImageProps): ReactNode {
-  const address = pictureAddress(source);
-  const [loaded, setLoaded] = useState<Loaded>();
-
-  useEffect(() => {
-    if (!isNetworkAddress(address)) return;
-    let live = true;
-    let url: string | undefined;
-    Promise.resolve()
-      .then(() => fileCache.get())
-      .then((cache) => cache.getFile(address))
-      .then(
-        (file) => {
-          if (!live) return;
-          url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }));
-          setLoaded({ address, url });
-        },
-        () => live && setLoaded({ address }),
-      );
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [address]);
-
-  const state = !isNetworkAddress(address) ? 'failed' : loaded?.address !== address ? 'loading' : loaded.url ? 'ready' : 'failed';
-  const stretched: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' };
   return (
-    <div
-      data-picture={state}
-      style={{
-        flex: 'none',
-        ...pictureExtent(width, 'width'),
-        ...pictureExtent(height, 'height'),
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {state === 'ready' ? (
-        <img
-          src={loaded?.url}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', flex: 'none', ...FIT_STYLE[fitOf(fit)] }}
-          onError={() => setLoaded({ address })}
-        />
-      ) : (
-        <img src={assetUrl(state === 'loading' ? LOADING_PICTURE : FAILED_PICTURE)} alt="" draggable={false} style={stretched} />
-      )}
-    </div>
+    <img
+      srcSet={assetSrcSet(path)}
+      src={assetUrl(path)}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', flex: 'none', ...pictureExtent(width, 'width'), height: 'auto' }}
+    />
   );
 }
+

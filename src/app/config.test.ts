@@ -2,22 +2,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend } from '../../backend/server';
 import { fileCache, type FileCache } from '../platform/fileCache';
-import { fontLoader, type FontLoader } from '../platform/fonts';
+import { addedFontSources, fontLoader, noFontLoader, type FontLoader } from '../platform/fonts';
 import { memoryFileCache } from '../platform/memoryFileCache';
 import { apiClient, createApiClient, resourceUrl } from './api';
-import { AppConfig, configFonts, configImages, loadAppConfig, loadRemoteFont } from './config';
+import { AppConfig, configFonts, configImages, isAppConfigFile, loadAppConfig, loadRemoteFont } from './config';
 
 vi.mock('./dialogs', () => ({ showToast: vi.fn() }));
 
 const loads: [string, string][] = [];
 const recordingLoader: FontLoader = { load: (family, address) => void loads.push([family, address]) };
 
-/** A file cache that answers `config` with the given files, one per download. */
+/** A file cache that answers `config` with the given files, one per download, as its check allows. */
 function serving(...files: unknown[]): FileCache {
   return {
-    async getFile(url) {
+    async getFile(url, accepts) {
       if (url !== resourceUrl('config') || files.length === 0) throw new Error('no such file');
-      return { bytes: new TextEncoder().encode(JSON.stringify(files.shift())), type: 'application/json' };
+      const file = { bytes: new TextEncoder().encode(JSON.stringify(files.shift())), type: 'application/json' };
+      if (!accepts(file)) throw new Error('not the file asked for');
+      return file;
     },
     empty: async () => {},
   };
@@ -62,8 +64,9 @@ describe('loadAppConfig', () => {
     await new Promise((settled) => setTimeout(settled, 20));
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(configFonts).toEqual({ YuMo: 'YuMo' });
-    expect(loads).toEqual([['YuMo', '/api/fonts/YuMo.woff2']]);
-    expect(configImages).toEqual({ screen: '/api/images/screen.png' });
+    // Paths are the backend's own, under its web root.
+    expect(loads).toEqual([['YuMo', 'http://backend.test/api/fonts/YuMo.woff2']]);
+    expect(configImages).toEqual({ screen: 'http://backend.test/api/images/screen.png' });
     // A key inside config and an unknown top-level key end up side by side.
     expect(Object.keys(AppConfig)).toEqual(['ScreenTime', 'VideoSize', 'notice', 'menu']);
     expect(AppConfig.notice).toEqual({ text: '维护通知' });
@@ -85,8 +88,18 @@ describe('loadAppConfig', () => {
   it('fills only the picture map from a file with images but no config', async () => {
     fileCache.set(Promise.resolve(serving({ result: { images: { screen: '/s.png', update: '/u.png' } } })));
     await load();
-    expect(configImages).toEqual({ screen: '/s.png', update: '/u.png' });
+    expect(configImages).toEqual({ screen: 'http://backend.test/s.png', update: 'http://backend.test/u.png' });
     expect(AppConfig).toEqual({});
+  });
+
+  it('takes pictures and fonts only from web addresses', async () => {
+    const unsafe = { script: 'javascript:alert(1)', file: 'file:///sdcard/a.png', data: 'data:image/png;base64,AAAA', empty: '', none: 7 };
+    const safe = { cdn: 'https://cdn.example.com/a.png' };
+    fileCache.set(Promise.resolve(serving({ result: { images: { ...unsafe, ...safe }, fonts: { ...unsafe, Cdn: 'https://cdn.example.com/f.woff2' } } })));
+    await load();
+    expect(configImages).toEqual(safe);
+    expect(configFonts).toEqual({ Cdn: 'Cdn' });
+    expect(loads).toEqual([['Cdn', 'https://cdn.example.com/f.woff2']]);
   });
 
   it('merges a second load: keys the new file lacks keep their values, the menu is replaced', async () => {
@@ -97,7 +110,7 @@ describe('loadAppConfig', () => {
     await load();
     await load();
     expect(AppConfig).toEqual({ ScreenTime: '5', VideoTime: '15', menu: { flash: [{ name: '常亮', key: 3 }] } });
-    expect(configImages).toEqual({ screen: '/a.png', update: '/u.png' });
+    expect(configImages).toEqual({ screen: 'http://backend.test/a.png', update: 'http://backend.test/u.png' });
   });
 
   it.each<[string, () => FileCache]>([
@@ -121,6 +134,30 @@ describe('loadAppConfig', () => {
   });
 });
 
+describe('isAppConfigFile', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the sections', { config: { AppName: 'x' }, images: {}, menu: { time: [] }, fonts: {} }, true],
+    ['only pictures', { images: { screen: '/s.png' } }, true],
+    ['a section beside keys of its own', { config: {}, notice: 'x' }, true],
+    ['no section', { notice: 'x' }, false],
+    ['an empty map', {}, false],
+    ['a section that is no map', { config: { AppName: 'x' }, menu: [] }, false],
+    ['nothing (a refusal)', null, false],
+    ['a list', [{ config: {} }], false],
+    ['a text', 'config', false],
+  ])('%s', (_, result, expected) => {
+    expect(isAppConfigFile(result)).toBe(expected);
+  });
+
+  it('is the check loadAppConfig asks the file cache for', async () => {
+    fileCache.set(Promise.resolve(serving({ reason: 'fail', action: 'APPKEY 无效', result: { notice: '维护中' } }, { result: { config: { AppName: 'Quillaro' } } })));
+    expect(await loadExpectingNoRedraw()).toBe(0);
+    expect(AppConfig).toEqual({});
+    await load();
+    expect(AppConfig).toEqual({ AppName: 'Quillaro' });
+  });
+});
+
 describe('loadRemoteFont', () => {
   it('gives the family at once, while its loading has only started', () => {
     const pending: FontLoader = { load: vi.fn() };
@@ -131,7 +168,10 @@ describe('loadRemoteFont', () => {
 
   it('is a no-op loader in Node, where there is no document', () => {
     fontLoader.reset();
-    expect(() => loadRemoteFont('YuMo', '/api/fonts/YuMo.woff2')).not.toThrow();
+    expect(fontLoader.get()).toBe(noFontLoader);
+    expect(loadRemoteFont('YuMo', '/api/fonts/YuMo.woff2')).toBe('YuMo');
+    // Nothing was added for a capture to embed.
+    expect(addedFontSources()).toEqual([]);
   });
 });
 

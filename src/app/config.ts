@@ -1,15 +1,12 @@
 // The backend configuration held in memory: empty until the first successful download, then
 // merged with every later one. Pages read the three maps directly.
 import { fontLoader } from '../platform/fonts';
-import { fetchCachedJson } from './api';
+import { webAddress } from '../platform/webAddress';
+import { fetchCachedJson, getApiClient } from './api';
+import { AppConfig, configFonts, configImages } from './configMaps';
 import { isEmptyValue } from './parsers';
 
-/** Configuration key → value, plus `menu`. */
-export const AppConfig: Record<string, unknown> = {};
-/** Picture key → address. */
-export const configImages: Record<string, string> = {};
-/** Remote font family → the same family, once its loading has started. */
-export const configFonts: Record<string, string> = {};
+export { AppConfig, configFonts, configImages } from './configMaps';
 
 type Entries = Record<string, unknown>;
 
@@ -18,15 +15,25 @@ const isMap = (value: unknown): value is Entries => typeof value === 'object' &&
 /** The entries of a map, without one that would reach the map's prototype. */
 const entriesOf = (value: unknown): [string, unknown][] => (isMap(value) ? Object.entries(value).filter(([key]) => key !== '__proto__') : []);
 
+/**
+ * A picture or font address of the file as a web address: a path is one of the backend's own, so
+ * it is resolved against its web root; anything that is no http or https address is left out.
+ */
+const fileAddress = (address: unknown) => webAddress(address, getApiClient().webRoot);
+
 /** How each top-level key of the file is spread; any other key is a value of its own. */
 const sections: Record<string, (value: unknown) => void> = {
   fonts(value) {
     for (const [family, address] of entriesOf(value)) {
-      if (typeof address === 'string') configFonts[family] = loadRemoteFont(family, address);
+      const url = fileAddress(address);
+      if (url) configFonts[family] = loadRemoteFont(family, url);
     }
   },
   images(value) {
-    for (const [key, address] of entriesOf(value)) if (typeof address === 'string') configImages[key] = address;
+    for (const [key, address] of entriesOf(value)) {
+      const url = fileAddress(address);
+      if (url) configImages[key] = url;
+    }
   },
   config(value) {
     for (const [key, entry] of entriesOf(value)) AppConfig[key] = entry;
@@ -47,12 +54,19 @@ export function applyAppConfig(file: Entries): void {
   }
 }
 
+/** A configuration file's result: a map holding at least one of the sections, each a map. */
+export function isAppConfigFile(result: unknown): result is Entries {
+  if (!isMap(result)) return false;
+  const present = Object.keys(sections).filter((key) => Object.hasOwn(result, key));
+  return present.length > 0 && present.every((key) => isMap(result[key]));
+}
+
 /**
  * Starts the download of `config` and returns at once. Once a non-empty file has been spread
  * over the maps, `redraw` is called once; a failed or empty download changes nothing.
  */
 export function loadAppConfig(redraw: () => void): void {
-  void fetchCachedJson('config').then((file) => {
+  void fetchCachedJson('config', isAppConfigFile).then((file) => {
     if (isEmptyValue(file) || !isMap(file)) return;
     applyAppConfig(file);
     redraw();

@@ -12,6 +12,7 @@
 //   nothing, since a prompt must be answered by its buttons. Toasts take no taps at all.
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { assetSrcSet } from './assetUrl';
 import { assetUrl, buildBox, buildTextWidget, screenWidth } from './builders';
 import { Icon } from './icons';
 import type { ColorValue } from './parsers';
@@ -163,7 +164,8 @@ export interface TileIconOptions {
 
 export function tileIcon(icon: TileIconSource, { size = 60, color = DEFAULT_TILE_COLOR }: TileIconOptions = {}): ReactElement {
   if (typeof icon === 'string') {
-    return <img src={assetUrl(icon)} alt="" draggable={false} style={{ display: 'block', flex: 'none', width: size, height: size, objectFit: 'scale-down' }} />;
+    const style = { display: 'block', flex: 'none', width: size, height: size, objectFit: 'scale-down' } as const;
+    return <img srcSet={assetSrcSet(icon)} src={assetUrl(icon)} alt="" draggable={false} style={style} />;
   }
   return <Icon codePoint={icon} size={GLYPH_SIZE} color={color} />;
 }

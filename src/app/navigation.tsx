@@ -23,6 +23,9 @@ interface Entry {
 
 export type RouteGenerator = (name: string, args?: RouteArguments) => ReactNode;
 
+/** The page of one route, built from the arguments it was pushed with. */
+export type PageBuilder = (args?: RouteArguments) => ReactNode;
+
 /** The stack of one navigator, outside React so that handlers always see the latest. */
 class PageStack implements Navigator {
   private entries: Entry[];

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { system, type SystemUi } from '../platform/system';
-import { useNavigator, type Navigator } from './navigation';
+import { useNavigator, type Navigator, type PageBuilder } from './navigation';
 import { restartApp, RootWrapper, useBuildContext, type BuildContext } from './root';
-import { routeTable, type PageBuilder } from './routes';
+import { routeTable } from './routes';
 import { showTaggedDialog } from './dialogs';
 
 // A system double whose back key the test presses.

@@ -1,10 +1,8 @@
 // The named routes of the app. Every page is reached by its name through `generateRoute`.
 import type { ReactNode } from 'react';
-import type { RouteArguments } from './navigation';
+import type { PageBuilder, RouteArguments } from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { ADDRESS_ROUTE, addressPageRoute, MAP_PICKER_ROUTE, mapPickerRoute } from '../location/pageRoutes';
-
-export type PageBuilder = (args?: RouteArguments) => ReactNode;
 
 const placeholder = (name: string): PageBuilder => () => <PlaceholderPage route={name} />;
 

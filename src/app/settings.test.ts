@@ -138,6 +138,23 @@ describe('removeSetting and clearSettings', () => {
   });
 });
 
+describe('a write that the database refuses', () => {
+  it('is reported and not seen by later reads', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const full = memoryConnection();
+    const refusing: Connection = {
+      call: (name, ...args) => (name === 'write' ? Promise.reject(new Error('SQLITE_FULL: database or disk is full')) : full.call(name, ...args)),
+      close: () => full.close(),
+    };
+    await full.call('write', { type: 'set', key: 'MY_LOCATION', entry: { kind: 'string', value: '{"city":"杭州"}' } }); // stored earlier
+    preferences.set(openDatabase(refusing, noJournal()).then((db) => openPreferencesStore(db, manualPageEvents())));
+
+    expect(await saveSetting('MY_LOCATION', { city: '北京' })).toBe(true); // the write is not waited for
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('the setting MY_LOCATION could not be stored', expect.any(Error)));
+    expect(await readSetting('MY_LOCATION', 'map')).toEqual({ city: '杭州' });
+  });
+});
+
 describe('getSetting and setSetting', () => {
   it('changes AppSettings at once and stores the whole map, the later of two writes winning', async () => {
     setSetting('agree', true);
@@ -187,6 +204,16 @@ describe('loadAppSettings', () => {
     expect(await loadAppSettings()).toEqual({ agree: true, resolution: '1080' });
     expect(held).toBe(AppSettings);
     expect(AppSettings).toEqual({ agree: true, resolution: '1080' });
+  });
+
+  it('keeps a setSetting made while it loads, and stores the merged map', async () => {
+    await saveSetting('MyConPermission', { agree: true, camera: true, server: true });
+    const loading = loadAppSettings();
+    setSetting('camera', false); // the splash page answers a prompt before the load is in
+    unsetSetting('server');
+    expect(await loading).toEqual({ agree: true, camera: false });
+    expect(AppSettings).toEqual({ agree: true, camera: false });
+    expect(await stored()).toEqual({ MyConPermission: { kind: 'string', value: '{"agree":true,"camera":false}' } });
   });
 
   it.each([

@@ -103,15 +103,22 @@ export function getSetting(key: string): unknown {
   return Object.hasOwn(AppSettings, key) ? AppSettings[key] : undefined;
 }
 
+/** For each loadAppSettings on the way, the keys changed since it started. */
+const changedWhileLoading = new Set<Set<string>>();
+
+const noteChange = (key: string) => changedWhileLoading.forEach((changed) => changed.add(key));
+
 /** Sets the key in AppSettings and starts storing the whole map. */
 export function setSetting(key: string, value: unknown): void {
   AppSettings[key] = value;
+  noteChange(key);
   saveSetting(APP_SETTINGS_KEY, AppSettings).catch(reportFailure('the app settings could not be stored'));
 }
 
 /** Removes the key from AppSettings and starts storing the whole map. */
 export function unsetSetting(key: string): void {
   delete AppSettings[key];
+  noteChange(key);
   saveSetting(APP_SETTINGS_KEY, AppSettings).catch(reportFailure('the app settings could not be stored'));
 }
 
@@ -119,12 +126,29 @@ export async function clearCachedFiles(): Promise<void> {
   await emptyFileCache();
 }
 
-/** The stored AppSettings, now also in memory; nothing on a first run (or after clearSettings). */
+/**
+ * The stored AppSettings, now also in memory; nothing on a first run (or after clearSettings). A
+ * key that setSetting or unsetSetting changed while the load was on its way keeps that change,
+ * and the merged map is stored.
+ */
 export async function loadAppSettings(): Promise<JsonMap | undefined> {
-  const stored = await readSetting(APP_SETTINGS_KEY, 'map');
+  const changed = new Set<string>();
+  changedWhileLoading.add(changed);
+  let stored: unknown;
+  try {
+    stored = await readSetting(APP_SETTINGS_KEY, 'map');
+  } finally {
+    changedWhileLoading.delete(changed);
+  }
   if (!isPlainObject(stored)) return undefined;
+  const merged: JsonMap = { ...stored };
+  for (const key of changed) {
+    if (Object.hasOwn(AppSettings, key)) merged[key] = AppSettings[key];
+    else delete merged[key];
+  }
   for (const key of Object.keys(AppSettings)) delete AppSettings[key];
-  Object.assign(AppSettings, stored);
+  Object.assign(AppSettings, merged);
+  if (changed.size > 0) saveSetting(APP_SETTINGS_KEY, AppSettings).catch(reportFailure('the app settings could not be stored'));
   if (stored.net === true) clearCachedFiles().catch(reportFailure('the file cache could not be emptied'));
-  return stored;
+  return { ...merged };
 }

@@ -1,7 +1,6 @@
 // The routes of the address page and the map picker, and how an editor opens them and waits for
 // what they hand back.
-import type { Navigator } from '../app/navigation';
-import type { PageBuilder } from '../app/routes';
+import type { Navigator, PageBuilder } from '../app/navigation';
 import type { LiveValues, Template } from '../templates/layout';
 import { AddressPage, type AddressPageProps } from './AddressPage';
 import type { MapPoint } from './mapPick';

@@ -140,6 +140,57 @@ describe('capturePng', () => {
   });
 });
 
+describe('capturePng of a picture drawn at three pixel ratios', () => {
+  const LOGO = '/images/logo.png';
+  const LOGO_SET = '/images/logo.png 1x, /images/logo@2x.png 2x, /images/logo@3x.png 3x';
+  /** The logo's own size: 180 CSS pixels square. */
+  const LOGO_SIZE = 180;
+
+  /** A panel of the logo alone at its own size, or at `width`. */
+  async function showLogo(width?: number): Promise<HTMLElement> {
+    panel = document.createElement('div');
+    panel.style.cssText = 'display:inline-block';
+    panel.innerHTML = `<img src="${LOGO}" srcset="${LOGO_SET}" style="display:block${width ? `; width:${width}px` : ''}">`;
+    document.body.append(panel);
+    await panel.querySelector('img')!.decode();
+    return panel;
+  }
+
+  /** Mean difference of the colour channels, 0 to 255. */
+  function meanDifference(a: ImageData, b: ImageData): number {
+    expect([a.width, a.height]).toEqual([b.width, b.height]);
+    let sum = 0;
+    for (let i = 0; i < a.data.length; i += 4) for (const c of [0, 1, 2]) sum += Math.abs(a.data[i + c] - b.data[i + c]);
+    return sum / ((a.data.length / 4) * 3);
+  }
+
+  const pictureAt = async (url: string, size: number) => pixelsOf(await (await fetch(url)).blob(), size, size);
+
+  it.each([
+    [1, '/images/logo.png'],
+    [2, '/images/logo@2x.png'],
+    [3, '/images/logo@3x.png'],
+    [4, '/images/logo@3x.png'],
+  ])('at ratio %i reads %s alone, whatever the screen shows', async (ratio, file) => {
+    const element = await showLogo(60);
+    const read: string[] = [];
+    await domCapture(fileStore(async (url) => (read.push(url), (await fetch(url)).blob()))).capturePng(element, ratio);
+    const pictures = read.filter((url) => url.includes('/images/logo'));
+    expect(pictures).toEqual([new URL(file, location.href).href]);
+  });
+
+  it('at ratio 3 draws the logo as sharp as its 3x picture, at its CSS size', async () => {
+    const element = await showLogo();
+    expect(element.getBoundingClientRect().width).toBe(LOGO_SIZE);
+    const capture = await pixelsOf(await capturePng(element, 3));
+    const sharp = await pictureAt('/images/logo@3x.png', LOGO_SIZE * 3);
+    // The 1x picture brought up to the capture's size: what a capture of it would show.
+    const soft = await pictureAt('/images/logo.png', LOGO_SIZE * 3);
+    // Measured: the capture is the 3x picture to the pixel, and the 1x one is off by about 1.1.
+    expect(meanDifference(capture, sharp)).toBeLessThan(meanDifference(soft, sharp) / 10);
+  });
+});
+
 describe('fontCssFor', () => {
   const rulesOf = (css: string) => css.split('@font-face').slice(1);
 

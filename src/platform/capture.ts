@@ -5,10 +5,13 @@
 // SVG foreignObject, which the browser paints onto a canvas at the pixel ratio asked for. An SVG
 // image loads nothing, so what it shows must be inside it: every picture is first read by this
 // page into a data URL (blob URLs and same-origin files alike), and the fonts it needs go in as
-// data URLs too, only the unicode-range subsets that its text uses (see captureFonts.ts).
+// data URLs too, only the unicode-range subsets that its text uses (see captureFonts.ts). A
+// picture drawn at several pixel ratios goes in at the one that fits the capture's ratio, not the
+// screen's (see capturePictures.ts).
 import { domToBlob } from 'modern-screenshot';
 import { embeddedRule, pageFaces, pickFaces, usedText } from './captureFonts';
 import { fileStore, type FileStore } from './captureFiles';
+import { picturesAtRatio } from './capturePictures';
 import { slot } from './slot';
 
 export interface ScreenCapture {
@@ -45,6 +48,7 @@ export function domCapture(files: FileStore = fileStore()): ScreenCapture {
       // The faces on screen have loaded, so the text is measured as it will be drawn.
       await element.ownerDocument.fonts.ready;
       const cssText = await fontCssFor(element, files);
+      const pictures = picturesAtRatio(element, pixelRatio);
       return domToBlob(element, {
         scale: pixelRatio,
         type: 'image/png',
@@ -52,7 +56,7 @@ export function domCapture(files: FileStore = fileStore()): ScreenCapture {
         timeout: FILE_TIMEOUT_MS,
         // An empty text would make modern-screenshot embed every face of the page.
         font: cssText ? { cssText } : false,
-        fetchFn: (url) => files.dataUrl(url).catch(() => MISSING_PICTURE),
+        fetchFn: (url) => files.dataUrl(pictures.get(url) ?? url).catch(() => MISSING_PICTURE),
         fetch: { placeholderImage: MISSING_PICTURE },
       });
     },

@@ -1,21 +1,14 @@
-// A file cache over memory, for tests: a stored copy answers, else a download through the http
-// slot is stored. It keeps the contract of the database-backed store without the database.
-import type { CachedFile, FileCache } from './fileCache';
-import { http } from './http';
+// A file cache over memory, for tests: the same rules as the database-backed store (checked
+// files only, rows keyed without keys, downloads through the http slot), its rows in a map.
+import { createFileCache } from './db/fileCacheStore';
+import type { CachedFile, FileCache } from './db/types';
 
 export function memoryFileCache(): FileCache & { stored: Map<string, CachedFile> } {
   const stored = new Map<string, CachedFile>();
-  return {
-    stored,
-    async getFile(url) {
-      const kept = stored.get(url);
-      if (kept) return kept;
-      const reply = await http.get().send({ method: 'GET', url, connectTimeoutMs: 5000, receiveTimeoutMs: 3000 });
-      if (reply.status !== 200) throw new Error(`download failed with HTTP status ${reply.status}`);
-      const file = { bytes: reply.body, type: reply.contentType };
-      stored.set(url, file);
-      return file;
-    },
+  const cache = createFileCache({
+    read: async (address) => stored.get(address),
+    store: async (address, file) => void stored.set(address, file),
     empty: async () => stored.clear(),
-  };
+  });
+  return { ...cache, stored };
 }

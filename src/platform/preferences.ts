@@ -2,26 +2,11 @@
 // read right after a write sees it. Realised in ./db; this is the interface the app uses.
 import { database, forgetOnFailure } from './db/database';
 import { openPreferencesStore } from './db/preferencesStore';
+import type { PreferencesStore } from './db/types';
 import { slot, type Slot } from './slot';
 
 export { StorageBusyError } from './db/errors';
-
-export type PreferenceValue = boolean | number | string;
-export type PreferenceKind = 'bool' | 'int' | 'double' | 'string';
-
-export interface StoredPreference {
-  kind: PreferenceKind;
-  value: PreferenceValue;
-}
-
-export interface PreferencesStore {
-  /** The stored entry, from the in-memory mirror. */
-  get(key: string): StoredPreference | undefined;
-  /** Updates the mirror at once; the returned promise settles when the write has landed. */
-  set(key: string, entry: StoredPreference): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+export type { PreferenceKind, PreferencesStore, PreferenceValue, StoredPreference } from './db/types';
 
 // The first use opens the database and loads the mirror; later uses get the same instance.
 // Opening rejects with StorageBusyError while another page of the app holds the database.

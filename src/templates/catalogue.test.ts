@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchCachedJson } from '../app/api';
 import { AppConfig } from '../app/config';
 import { removeSetting, saveSetting } from '../app/settings';
-import { loadTemplateImageLists, onBadgePanelResult, onEditorResult, type CameraTemplateState } from './catalogue';
+import { isCatalogue, loadTemplateImageLists, onBadgePanelResult, onEditorResult, type CameraTemplateState } from './catalogue';
 
 vi.mock('../app/api', () => ({ fetchCachedJson: vi.fn() }));
 vi.mock('../app/settings', () => ({ saveSetting: vi.fn(async () => true), removeSetting: vi.fn(async () => undefined) }));
@@ -32,6 +32,20 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+describe('isCatalogue', () => {
+  it.each<[string, unknown, boolean]>([
+    ['categories of templates', { '1': [{ time: {} }], '2': [] }, true],
+    ['no category', {}, false],
+    ['a category that is no list', { '1': { time: {} } }, false],
+    ['a template that is no map', { '1': [{ time: {} }, 'x'] }, false],
+    ['a later category that is malformed (the earlier ones load)', { '1': [{ time: {} }], '2': 'x' }, true],
+    ['nothing (a refusal)', null, false],
+    ['the map service refusing its key', { status: '0', info: 'INVALID_USER_KEY' }, false],
+  ])('%s', (_, result, expected) => {
+    expect(isCatalogue(result)).toBe(expected);
+  });
+});
+
 describe('loadTemplateImageLists', () => {
   it('stores each category under its number, the templates in file order, and redraws', async () => {
     const a = { title: { label: 'a' } };
@@ -39,7 +53,7 @@ describe('loadTemplateImageLists', () => {
     fetched.mockResolvedValue({ '2': [a, b], '05': [{}] });
     const state = cameraState();
     await loadTemplateImageLists(state);
-    expect(fetched).toHaveBeenCalledWith('watermark.json');
+    expect(fetched).toHaveBeenCalledWith('watermark.json', isCatalogue);
     expect([...state.catalogue.keys()]).toEqual([2, 5]);
     expect(state.catalogue.get(2)).toEqual([a, b]);
     // Layout 1 of kind 2 draws template b.
@@ -105,7 +119,7 @@ describe('onEditorResult', () => {
     expect(saveSetting).toHaveBeenCalledWith('MyCustomize', data);
     expect(removeSetting).not.toHaveBeenCalled();
     expect(state.panel).toBe('');
-    expect(fetched).toHaveBeenCalledWith('watermark.json');
+    expect(fetched).toHaveBeenCalledWith('watermark.json', isCatalogue);
     expect(state.catalogue.get(2)).toEqual([{}]);
   });
 

@@ -59,6 +59,14 @@ export function onCatalogueLoaded(state: CameraTemplateState, result: unknown): 
   state.redraw();
 }
 
+/** A catalogue file's result: category number → its templates, each a map. */
+export function isCatalogue(result: unknown): result is AnyMap {
+  // Its first category must be usable; a later malformed one ends the loading there, as
+  // `onCatalogueLoaded` does, and keeps the categories before it.
+  const first = isMap(result) ? entriesOf(result)[0]?.[1] : undefined;
+  return Array.isArray(first) && first.every(isMap);
+}
+
 /**
  * Starts reading the catalogue file that the configuration names; resolves once its result has
  * been taken in. A missing name or a failed fetch leaves the catalogue as it was.
@@ -66,7 +74,7 @@ export function onCatalogueLoaded(state: CameraTemplateState, result: unknown): 
 export function loadTemplateImageLists(state: CameraTemplateState): Promise<void> {
   const name = AppConfig[CATALOGUE_CONFIG_KEY];
   if (typeof name !== 'string' || name === '') return Promise.resolve();
-  return fetchCachedJson(name).then((result) => onCatalogueLoaded(state, result));
+  return fetchCachedJson(name, isCatalogue).then((result) => onCatalogueLoaded(state, result));
 }
 
 /**

@@ -1,9 +1,11 @@
 // Test support for the layouts of kinds 2 to 5: a fixture template of known items and style, the
 // rows of a drawn panel, rules that say what the real DOM must show in one of them, and the
 // malformed maps every layout must draw from.
-import { expect, it, vi } from 'vitest';
-import type { Template } from './layout';
-import { rectIn, renderTemplate, textsIn } from './testing';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { Layout, Template } from './layout';
+import { describeMalformedLayouts, rectIn, renderTemplate, textsIn } from './testing';
 
 // ---------------------------------------------------------------------------------------------
 // Fixture: every item of a kind shown, each labelled with its own key in capitals (no live key, so
@@ -59,6 +61,12 @@ export const BLACK_26 = 'rgba(0, 0, 0, 0.26)';
 /** Radii of a box rounded at the top only, and at the bottom only. */
 export const TOP: [number, number, number, number] = [5, 5, 0, 0];
 export const BOTTOM: [number, number, number, number] = [0, 0, 5, 5];
+
+/** A picture in row 0, then the block gap of 4 in row 1: how many layouts begin. */
+export const PICTURE_THEN_GAP: Rule[] = [
+  { row: 0, pictures: 1 },
+  { row: 1, height: 4 },
+];
 
 /** The views that a panel stacks, top to bottom: the layout's rows. */
 export const rowsOf = (panel: HTMLElement) => Array.from(panel.firstElementChild!.firstElementChild!.firstElementChild!.children) as HTMLElement[];
@@ -218,7 +226,7 @@ export function checkRule(rows: HTMLElement[], rule: Rule): void {
 }
 
 /** One test per case: the layout draws the rows counted, each as its rules say. */
-export function itDrawsLayoutCases(kind: number, cases: LayoutCase[]): void {
+function itDrawsLayoutCases(kind: number, cases: LayoutCase[]): void {
   it.each(cases.map((c) => [`${c.index}: ${c.name}`, c] as const))('layout %s', async (_, { index, template, rowCount, rules }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const rows = rowsOf(await renderTemplate(template, kind, index));
@@ -227,13 +235,47 @@ export function itDrawsLayoutCases(kind: number, cases: LayoutCase[]): void {
   });
 }
 
-/** An index past the last layout draws a panel of the template's width with no rows. */
-export function itDrawsAnEmptyPanelPastTheLast(kind: number, index: number, template: Template): void {
-  it('draws an empty panel of the template width past the last layout', async () => {
+/** An index past the last layout, or before the first, draws a panel of the template's width with no rows. */
+function itDrawsEmptyPanelsAt(kind: number, indices: number[], template: Template): void {
+  it.each(indices)('draws an empty panel of the template width at index %i', async (index) => {
     const panel = await renderTemplate(template, kind, index);
     expect(rowsOf(panel)).toHaveLength(0);
     expect(panel.getBoundingClientRect().width).toBe(PANEL_WIDTH);
   });
+}
+
+export interface KindTests {
+  kind: number;
+  layouts: Layout[];
+  fixture: Fixture;
+  /** The value items of the kind's fixture. */
+  valueKeys: readonly string[];
+  cases: LayoutCase[];
+  /** The kind's own malformed templates. */
+  malformed: MalformedOfKind;
+}
+
+/**
+ * The tests of a kind's layouts: the table of its cases, an empty panel past the last layout and
+ * before the first, and every layout drawn from malformed maps. `more` adds the kind's own tests
+ * to the suite of its layouts. Every mock made in the file is undone after each test.
+ */
+export function describeKindLayouts({ kind, layouts, fixture, valueKeys, cases, malformed }: KindTests, more?: () => void): void {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  describe(`kind ${kind} layouts`, () => {
+    itDrawsLayoutCases(kind, cases);
+    itDrawsEmptyPanelsAt(kind, [layouts.length, -1], fixture());
+    more?.();
+  });
+  describeMalformedLayouts(kind, layouts, malformedMaps(fixture, valueKeys, malformed));
+}
+
+/** Mounts a view at the start of a row 300 wide, as an item row would hold it, and yields the view. */
+export async function inRow(view: ReactNode): Promise<HTMLElement> {
+  const screen = await render(<div style={{ display: 'flex', alignItems: 'flex-start', width: 300 }}>{view}</div>);
+  return screen.container.firstElementChild!.firstElementChild as HTMLElement;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -242,17 +284,22 @@ export function itDrawsAnEmptyPanelPastTheLast(kind: number, index: number, temp
 export interface MalformedOfKind {
   /** More cases of a malformed show, after the show as a map. */
   shows?: [string, Template][];
-  /** The template with its sizes as "abc". */
-  sizes: Template;
-  /** The template whose items are no maps. */
-  items: Template;
+  /** Items whose own sizes (and spacing, weight) are no numbers, drawn under a style whose sizes are all "abc". */
+  sizedItems: Record<string, unknown>;
+  /** Items that are no maps, by key. */
+  notMaps: Record<string, unknown>;
   /** The style whose group keys name inherited entries. */
   inheritedGroups?: Record<string, unknown>;
 }
 
+/** Every size of the style as a text that is no number. */
+const STYLE_SIZES_ABC = { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', size: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' };
+
 /** The malformed templates of a kind: the cases every kind shares, with the kind's own. */
-export function malformedMaps(fixture: Fixture, valueKeys: readonly string[], own: MalformedOfKind): [string, Template][] {
-  const { shows = [], sizes, items, inheritedGroups = { group1: 'constructor, __proto__, toString', group2: 'hasOwnProperty' } } = own;
+function malformedMaps(fixture: Fixture, valueKeys: readonly string[], own: MalformedOfKind): [string, Template][] {
+  const { shows = [], sizedItems, notMaps, inheritedGroups = { group1: 'constructor, __proto__, toString', group2: 'hasOwnProperty' } } = own;
+  const sizes = fixture(STYLE_SIZES_ABC, sizedItems);
+  const items = fixture({}, notMaps);
   return [
     ['style as a text', { ...fixture(), style: 'group1=a,b' }],
     ['style as a list', { ...fixture(), style: ['a'] }],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cdp } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { ReactElement } from 'react';
 import { screenWidth } from '../app/builders';
@@ -74,5 +75,23 @@ describe('buildPictureBlock', () => {
     const img = block.querySelector('img')!;
     await loaded(img);
     expect(img.getBoundingClientRect().width).toBeCloseTo(screenWidth(), 1);
+  });
+});
+
+describe('a shipped picture on screens of each pixel ratio', () => {
+  afterEach(() => cdp().send('Emulation.clearDeviceMetricsOverride'));
+
+  it.each([
+    [1, 'bg2.png'],
+    [2, 'bg2@2x.png'],
+    [3, 'bg2@3x.png'],
+  ])('at ratio %i shows %s, at the size of its 1x file', async (ratio, file) => {
+    await cdp().send('Emulation.setDeviceMetricsOverride', { width: 414, height: 640, deviceScaleFactor: ratio, mobile: false });
+    const { block } = await mount(buildPictureBlock({ show: '1', pic: 'images/bg2.png' }, 'contain'));
+    const img = block.querySelector('img')!;
+    await loaded(img);
+    expect(new URL(img.currentSrc).pathname).toBe(`/images/${file}`);
+    const { width, height } = img.getBoundingClientRect();
+    expect([width, height]).toEqual([260, 24]);
   });
 });

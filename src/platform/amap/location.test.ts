@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../http';
-import type { LocationEvent } from './channels';
+import type { LocationEvent } from './channelTypes';
 import { wgs84ToGcj02 } from './coordinates';
 import { browserLocationChannel, sdkTime } from './location';
 import { PositionError, type DevicePosition, type PositionFailure } from './position';

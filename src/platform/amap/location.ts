@@ -1,7 +1,7 @@
 // The location SDK's calls answered without the SDK: the device's position, shifted to GCJ-02,
 // with its address from the AMap web service's reverse geocoding. Each started client gets one
 // event, a fix or a failure, carrying its client key; a stopped or destroyed client gets none.
-import type { AmapLocationChannel, ChannelArgs, LocationEvent } from './channels';
+import type { AmapLocationChannel, ChannelArgs, LocationEvent } from './channelTypes';
 import { CLIENT_KEY } from './clientKey';
 import { wgs84ToGcj02, type LngLat } from './coordinates';
 import { positionSource, PositionError, type DevicePosition, type PositionFailure, type PositionSource } from './position';

@@ -1,7 +1,7 @@
 // The search SDK's calls answered from the AMap web service: the live weather of a place and the
 // keyword search of places. Replies are JSON texts {code, data} as the SDK gives them; a failed
 // search (no key, a refused key, no network, no weather for the place) answers with the empty text.
-import type { AmapSearchChannel, ChannelArgs } from './channels';
+import type { AmapSearchChannel, ChannelArgs } from './channelTypes';
 import { getFromService, serviceLngLat, serviceMap, textFields, type ServiceReply, type WebServiceSettings } from './webService';
 import { installedWebService } from './webServiceSettings';
 

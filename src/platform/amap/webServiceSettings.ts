@@ -1,15 +1,15 @@
-// The AMap web service of this installation: its address is a build setting, its key the
-// configuration's `WebApiKey` (known once the configuration has been downloaded).
-import { AppConfig } from '../../app/config';
-import { installation } from '../../app/installation';
+// Where the AMap web service is and which key it takes: both belong to the app (a build setting
+// and a configuration value), which hands them in at start. Until then there is no key, and every
+// request fails as it does before the configuration has come.
+import { slot } from '../slot';
 import type { WebServiceSettings } from './webService';
 
-export const WEB_API_KEY = 'WebApiKey';
+const NOT_SET_UP: WebServiceSettings = { base: () => '', key: () => undefined };
 
+export const amapWebService = slot<WebServiceSettings>(() => NOT_SET_UP);
+
+/** The settings of the slot, looked up at every request, so that settings handed in later count. */
 export const installedWebService: WebServiceSettings = {
-  base: () => installation.amapBase,
-  key: () => {
-    const key = AppConfig[WEB_API_KEY];
-    return typeof key === 'string' && key !== '' ? key : undefined;
-  },
+  base: () => amapWebService.get().base(),
+  key: () => amapWebService.get().key(),
 };

@@ -1,64 +1,44 @@
 // The page's end of the database: the dedicated worker where the browser has one, else the same
 // engine in-process on an in-memory database.
+import { wrap } from 'comlink';
 import type { EngineOptions } from './engine';
-import { StorageBusyError } from './errors';
-import {
-  MEMORY_ONLY_NOTICE,
-  type Connection,
-  type DatabaseOperations,
-  type WorkerCall,
-  type WorkerReply,
-  type WorkerSetup,
-} from './operations';
+import { DatabaseGoneError, StorageBusyError } from './errors';
+import { MEMORY_ONLY_NOTICE, type Connection, type DatabaseOperations, type WorkerSetup } from './operations';
+import type { DatabaseWorker } from './worker';
 
 /** A reloading page waits this long for the previous page's worker to end; a second tab gives up. */
 export const LOCK_WAIT_MS = 4000;
 
+/** Errors that keep their class across the worker boundary (which carries only name and message). */
 const REMOTE_ERRORS: Record<string, () => Error> = {
   StorageBusyError: () => new StorageBusyError(),
 };
 
-function remoteError({ name, message }: { name: string; message: string }): Error {
-  const known = REMOTE_ERRORS[name];
-  return known ? known() : Object.assign(new Error(message), { name });
+function remoteError(error: unknown): Error {
+  const name = error instanceof Error ? error.name : '';
+  return Object.hasOwn(REMOTE_ERRORS, name) ? REMOTE_ERRORS[name]() : (error as Error);
 }
 
-export function workerConnection(setup: WorkerSetup['setup'] = { lockWaitMs: LOCK_WAIT_MS }): Connection {
+export function workerConnection(setup: WorkerSetup = { lockWaitMs: LOCK_WAIT_MS }): Connection {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-  const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
-  let nextId = 1;
-  let failure: Error | undefined;
+  const remote = wrap<DatabaseWorker>(worker);
+  // The remote's types lose the operation's generic, which the worker's own `call` has.
+  const callRemote = remote.call as unknown as Connection['call'];
+  // A worker that failed or was ended answers nothing more: every call then rejects with this.
+  let fail: (error: Error) => void = () => {};
+  const gone = new Promise<never>((_, reject) => (fail = reject));
+  gone.catch(() => {});
 
-  const failAll = (error: Error) => {
-    failure ??= error;
-    for (const call of waiting.values()) call.reject(failure);
-    waiting.clear();
-  };
-
-  worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => {
-    const call = waiting.get(data.id);
-    if (!call) return;
-    waiting.delete(data.id);
-    if ('error' in data) call.reject(remoteError(data.error));
-    else call.resolve(data.result);
-  });
   worker.addEventListener('error', (event) => {
-    failAll(new Error(`the database worker failed${event.message ? `: ${event.message}` : ''}`));
+    fail(new DatabaseGoneError(`the database worker failed${event.message ? `: ${event.message}` : ''}`));
   });
-  worker.postMessage({ setup } satisfies WorkerSetup);
+  void remote.setup(setup);
 
   return {
-    call(name, ...args) {
-      if (failure) return Promise.reject(failure);
-      const id = nextId++;
-      return new Promise((resolve, reject) => {
-        waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
-        worker.postMessage({ id, name, args } satisfies WorkerCall);
-      });
-    },
+    call: (name, ...args) => Promise.race([callRemote(name, ...args).catch((error: unknown) => Promise.reject(remoteError(error))), gone]),
     close() {
       worker.terminate();
-      failAll(new Error('the database was closed'));
+      fail(new DatabaseGoneError('the database was closed'));
     },
   };
 }
@@ -70,7 +50,7 @@ export function inProcessConnection(engine: DatabaseOperations | Promise<Databas
   return {
     async call(name, ...args) {
       const operations = await ready;
-      if (closed) throw new Error('the database was closed');
+      if (closed) throw new DatabaseGoneError('the database was closed');
       const run = operations[name] as (...values: unknown[]) => ReturnType<DatabaseOperations[typeof name]>;
       return structuredClone(run(...structuredClone(args)));
     },

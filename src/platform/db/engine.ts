@@ -1,8 +1,8 @@
 // The app's database: every statement it runs. The same code serves the worker (on the OPFS pool)
 // and Node or a page without OPFS (on an in-memory database).
 import sqlite3InitModule, { type Database, type SqlValue, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { PreferenceKind, PreferenceValue } from '../preferences';
 import type { DatabaseOperations, PreferenceOp, PreferenceRow } from './operations';
+import type { PreferenceKind, PreferenceValue } from './types';
 
 /** A downloaded file counts as fresh for a week: configuration changes reach users within days. */
 export const FRESH_FOR_MS = 7 * 24 * 60 * 60 * 1000;
@@ -32,6 +32,20 @@ const SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS file_cache_by_use ON file_cache (last_used);
 `;
+
+/**
+ * Changes to a database that an earlier version left, by the version they bring it to. Version 1:
+ * cached files were keyed by addresses that held the API key, and error replies were kept as files.
+ */
+const UPGRADES: [version: number, sql: string][] = [[1, 'DELETE FROM file_cache']];
+
+function upgrade(db: Database): void {
+  const current = Number(db.selectValue('PRAGMA user_version') ?? 0);
+  for (const [version, sql] of UPGRADES) {
+    if (version <= current) continue;
+    db.transaction(() => db.exec(`${sql}; PRAGMA user_version = ${version}`));
+  }
+}
 
 /** How each kind of preference sits in the untyped value column. */
 const COLUMNS: Record<PreferenceKind, { toColumn(v: PreferenceValue): SqlValue; fromColumn(v: SqlValue): PreferenceValue }> = {
@@ -69,6 +83,7 @@ function toRow(row: Record<string, SqlValue>): PreferenceRow {
 export function createEngine(db: Database, options: EngineOptions = {}): DatabaseOperations {
   const { now = Date.now, freshForMs = FRESH_FOR_MS, maxFiles = MAX_FILES } = options;
   db.exec(SCHEMA);
+  upgrade(db);
   return {
     open(replay) {
       if (replay.length > 0) db.transaction(() => replay.forEach((op) => applyOp(db, op)));

@@ -5,3 +5,11 @@ export class StorageBusyError extends Error {
     this.name = 'StorageBusyError';
   }
 }
+
+/** The database can no longer be reached from this page (its worker failed or was ended). */
+export class DatabaseGoneError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseGoneError';
+  }
+}

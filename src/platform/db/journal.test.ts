@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inProcessConnection } from './connection';
 import { openDatabase } from './database';
 import { openMemoryEngine } from './engine';
@@ -6,6 +6,7 @@ import { compact, storageJournal } from './journal';
 import type { Connection, DatabaseOperations, PreferenceOp } from './operations';
 import { openPreferencesStore } from './preferencesStore';
 import { manualPageEvents, memoryStorage } from './testing';
+import { browserPageEvents } from './writer';
 
 const set = (key: string, value: string): PreferenceOp => ({ type: 'set', key, entry: { kind: 'string', value } });
 const remove = (key: string): PreferenceOp => ({ type: 'remove', key });
@@ -19,6 +20,23 @@ function endedWorker(engine: DatabaseOperations): Connection {
     close: () => live.close(),
   };
 }
+
+/** A worker that confirms writes only when the test lets it. */
+function heldWorker(engine: DatabaseOperations) {
+  const live = inProcessConnection(engine);
+  const held: (() => void)[] = [];
+  const connection: Connection = {
+    call: (name, ...args) => (name === 'write' ? new Promise<void>((go) => held.push(go)).then(() => live.call(name, ...args)) : live.call(name, ...args)),
+    close: () => live.close(),
+  };
+  const confirm = async () => {
+    held.splice(0).forEach((go) => go());
+    await new Promise((done) => setTimeout(done));
+  };
+  return { connection, confirm };
+}
+
+afterEach(() => vi.restoreAllMocks());
 
 const rowsOf = (engine: DatabaseOperations) => Object.fromEntries(engine.open([]).map(({ key, entry }) => [key, entry.value]));
 
@@ -76,9 +94,73 @@ describe('changes left by a page that went away', () => {
     const store = openPreferencesStore(await openDatabase(endedWorker(engine), storageJournal(storage)), page);
     void store.set('a', { kind: 'bool', value: true });
     page.hide();
-    expect(storage.items.size).toBe(1);
+    expect(storageJournal(storage).read()).toHaveLength(1);
     page.restore();
     expect(storage.items.size).toBe(0);
+  });
+});
+
+describe('a page hidden in the background, which may be ended without a word', () => {
+  it('keeps the journal equal to its unconfirmed changes until it is shown again', async () => {
+    const engine = await openMemoryEngine();
+    const storage = memoryStorage();
+    const journal = storageJournal(storage);
+    const page = manualPageEvents();
+    const worker = heldWorker(engine);
+    const store = openPreferencesStore(await openDatabase(worker.connection, journal), page);
+
+    void store.set('a', { kind: 'int', value: 1 });
+    page.hide();
+    expect(journal.read()).toEqual([{ type: 'set', key: 'a', entry: { kind: 'int', value: 1 } }]);
+    void store.set('b', { kind: 'int', value: 2 }); // a timer or a reply, running in the background
+    expect(journal.read()).toEqual([
+      { type: 'set', key: 'a', entry: { kind: 'int', value: 1 } },
+      { type: 'set', key: 'b', entry: { kind: 'int', value: 2 } },
+    ]);
+    await worker.confirm();
+    expect(storage.items.size).toBe(0); // stored: nothing is left to replay over what comes next
+
+    page.restore();
+    void store.set('c', { kind: 'int', value: 3 });
+    expect(storage.items.size).toBe(0); // in front, the page writes the journal only when it goes
+  });
+
+  it('leaves a change made after it was hidden to the next page when it is ended', async () => {
+    const engine = await openMemoryEngine();
+    const storage = memoryStorage();
+    const page = manualPageEvents();
+    const first = openPreferencesStore(await openDatabase(endedWorker(engine), storageJournal(storage)), page);
+    page.hide();
+    void first.set('state', { kind: 'bool', value: true });
+
+    const second = openPreferencesStore(await openDatabase(inProcessConnection(engine), storageJournal(storage)), manualPageEvents());
+    expect(second.get('state')).toEqual({ kind: 'bool', value: true });
+  });
+
+  it('keeps a change whose worker is gone in the journal', async () => {
+    const engine = await openMemoryEngine();
+    const storage = memoryStorage();
+    const page = manualPageEvents();
+    const connection = inProcessConnection(engine);
+    const store = openPreferencesStore(await openDatabase(connection, storageJournal(storage)), page);
+    page.hide();
+    connection.close();
+    await expect(store.set('a', { kind: 'int', value: 1 })).rejects.toThrow('closed');
+    expect(storageJournal(storage).read()).toEqual([{ type: 'set', key: 'a', entry: { kind: 'int', value: 1 } }]);
+  });
+
+  it('is told by the browser when the page is hidden and shown, not only when it goes', () => {
+    const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    vi.stubGlobal('document', document);
+    const seen: string[] = [];
+    browserPageEvents.onHide(() => seen.push('hidden'));
+    browserPageEvents.onRestore(() => seen.push('shown'));
+    for (const state of ['hidden', 'visible'] as const) {
+      document.visibilityState = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    expect(seen).toEqual(['hidden', 'shown']);
+    vi.unstubAllGlobals();
   });
 });
 
@@ -114,6 +196,25 @@ describe('storageJournal', () => {
     const ops = [set('a', '1'), { type: 'set', key: 'b', entry: { kind: 'int', value: 'x' } }, { type: 'drop' }, { type: 'remove' }, clear];
     storage.setItem('quillaro:unsaved-preferences', JSON.stringify(ops));
     expect(storageJournal(storage).read()).toEqual([set('a', '1'), clear]);
+  });
+
+  it('keeps the other changes when the quota cannot hold one of them', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const storage = memoryStorage(10_000);
+    const journal = storageJournal(storage);
+    journal.save([set('MyConPermission', '{"agree":true}'), set('MY_PICTURE', 'x'.repeat(20_000)), remove('MY_LOCATION')]);
+    expect(journal.read()).toEqual([set('MyConPermission', '{"agree":true}'), remove('MY_LOCATION')]);
+    expect(error).toHaveBeenCalledOnce();
+  });
+
+  it('frees what it held before it saves again', () => {
+    const storage = memoryStorage(10_000);
+    const journal = storageJournal(storage);
+    journal.save([set('a', 'x'.repeat(6_000))]);
+    journal.save([set('b', 'y'.repeat(6_000))]);
+    expect(journal.read()).toEqual([set('b', 'y'.repeat(6_000))]);
+    journal.clear();
+    expect(storage.items.size).toBe(0);
   });
 
   it('reports a full storage without throwing', () => {

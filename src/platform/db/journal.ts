@@ -1,13 +1,18 @@
 // Preference changes that the worker had not confirmed when the page went away. A dedicated worker
-// ends with its page, so a change posted just before a reload (or a closed tab) can be dropped; the
-// page keeps such changes in localStorage at `pagehide`, and the next page to hold the database
-// applies them before it reads anything. Only the page holding the database writes the journal,
-// so the journal is always the newest change there is. (sessionStorage would not do: it goes with
-// a closed tab.)
-import type { PreferenceKind } from '../preferences';
+// ends with its page, so a change posted just before a reload (or a closed tab, or a page killed in
+// the background) can be dropped; the page keeps such changes in localStorage once it is hidden,
+// and the next page to hold the database applies them before it reads anything. Only the page
+// holding the database writes the journal, so the journal is always the newest change there is.
+// (sessionStorage would not do: it goes with a closed tab.)
+//
+// Each change is an item of its own, so that one the storage's quota cannot hold costs only
+// itself. The journal's own item lists the numbers of the change items in order; it may also hold
+// changes themselves, as journals were written before.
 import type { PreferenceOp } from './operations';
+import type { PreferenceKind } from './types';
 
 const JOURNAL_KEY = 'quillaro:unsaved-preferences';
+const changeKey = (n: number) => `${JOURNAL_KEY}:${n}`;
 
 export interface Journal {
   read(): PreferenceOp[];
@@ -46,31 +51,54 @@ export function compact(ops: PreferenceOp[]): PreferenceOp[] {
   return kept.reverse();
 }
 
+function parse(text: string | null | undefined): unknown {
+  try {
+    return JSON.parse(text ?? 'null');
+  } catch {
+    return undefined;
+  }
+}
+
 export function storageJournal(storage: KeyValueStorage | undefined): Journal {
+  const listed = (): unknown[] => {
+    const saved = parse(storage?.getItem(JOURNAL_KEY));
+    return Array.isArray(saved) ? saved : [];
+  };
+  const at = (entry: unknown): unknown => (Number.isInteger(entry) ? parse(storage?.getItem(changeKey(entry as number))) : entry);
+  const attempt = (what: () => void): unknown => {
+    try {
+      what();
+      return undefined;
+    } catch (error) {
+      return error;
+    }
+  };
+
+  const clear = () =>
+    void attempt(() => {
+      for (const entry of listed()) if (Number.isInteger(entry)) storage?.removeItem(changeKey(entry as number));
+      storage?.removeItem(JOURNAL_KEY);
+    });
+
   return {
     read() {
       try {
-        const saved: unknown = JSON.parse(storage?.getItem(JOURNAL_KEY) ?? '[]');
-        return Array.isArray(saved) ? saved.filter(isPreferenceOp) : [];
+        return listed().map(at).filter(isPreferenceOp);
       } catch {
-        return [];
+        return []; // storage that cannot be reached holds no journal
       }
     },
     save(ops) {
-      if (ops.length === 0) return this.clear();
-      try {
-        storage?.setItem(JOURNAL_KEY, JSON.stringify(compact(ops)));
-      } catch (error) {
-        console.error('unsaved preference changes could not be kept for the next page', error);
-      }
+      clear();
+      const kept = compact(ops);
+      if (kept.length === 0) return;
+      // The list first: it is small, and a change item it names but the storage refused is skipped.
+      const failures = [attempt(() => storage?.setItem(JOURNAL_KEY, JSON.stringify(kept.map((_, n) => n))))];
+      if (failures[0] === undefined) kept.forEach((op, n) => failures.push(attempt(() => storage?.setItem(changeKey(n), JSON.stringify(op)))));
+      const failure = failures.find((error) => error !== undefined);
+      if (failure !== undefined) console.error('unsaved preference changes could not all be kept for the next page', failure);
     },
-    clear() {
-      try {
-        storage?.removeItem(JOURNAL_KEY);
-      } catch {
-        // storage that cannot be reached holds no journal either
-      }
-    },
+    clear,
   };
 }
 

@@ -1,6 +1,6 @@
 // What the app's database can be asked to do. The same operations run in the dedicated worker
 // (on OPFS) and in-process (in memory); the client bridge only carries their names and arguments.
-import type { StoredPreference } from '../preferences';
+import type { CachedFile, StoredPreference } from './types';
 
 export const MEMORY_ONLY_NOTICE = 'OPFS is not available: settings and cache are kept in memory for this run';
 
@@ -15,18 +15,13 @@ export interface PreferenceRow {
   entry: StoredPreference;
 }
 
-export interface StoredFile {
-  bytes: Uint8Array;
-  type: string;
-}
-
 export interface DatabaseOperations {
   /** Applies changes that an earlier page could not save, then answers every preference row. */
   open(replay: PreferenceOp[]): PreferenceRow[];
   write(op: PreferenceOp): void;
   /** The stored copy while fresh (its last use is then updated), else nothing. */
-  readCachedFile(url: string): StoredFile | undefined;
-  storeCachedFile(url: string, file: StoredFile): void;
+  readCachedFile(url: string): CachedFile | undefined;
+  storeCachedFile(url: string, file: CachedFile): void;
   emptyFileCache(): void;
 }
 
@@ -41,13 +36,7 @@ export interface Connection {
   close(): void;
 }
 
-// Messages between the page and the worker.
+/** What the page tells the worker before its first call. */
 export interface WorkerSetup {
-  setup: { lockWaitMs: number };
+  lockWaitMs: number;
 }
-export interface WorkerCall {
-  id: number;
-  name: OperationName;
-  args: unknown[];
-}
-export type WorkerReply = { id: number; result: unknown } | { id: number; error: { name: string; message: string } };

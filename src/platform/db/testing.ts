@@ -2,13 +2,19 @@
 import { storageJournal, type KeyValueStorage } from './journal';
 import type { PageEvents } from './writer';
 
-/** Web storage as a plain map. */
-export function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {
+/** Web storage as a plain map; past `quota` characters (keys and values) a write throws as a browser's does. */
+export function memoryStorage(quota = Infinity): KeyValueStorage & { items: Map<string, string> } {
   const items = new Map<string, string>();
+  const used = () => [...items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
   return {
     items,
     getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
+    setItem: (key, value) => {
+      const before = items.get(key);
+      const after = used() - (before === undefined ? 0 : key.length + before.length) + key.length + value.length;
+      if (after > quota) throw new DOMException(`the quota of ${quota} characters is used up`, 'QuotaExceededError');
+      items.set(key, value);
+    },
     removeItem: (key) => void items.delete(key),
   };
 }

@@ -1,19 +1,11 @@
-// The dedicated worker that owns the app's database. Calls are answered one at a time, in the
-// order they arrive; the first message sets the worker up.
+// The dedicated worker that owns the app's database. The page sets it up once, then calls the
+// operations; each call waits for the database to open and runs in the order it arrived.
+import { expose } from 'comlink';
 import { createEngine, loadSqlite } from './engine';
-import { MEMORY_ONLY_NOTICE, type DatabaseOperations, type WorkerCall, type WorkerReply, type WorkerSetup } from './operations';
+import { MEMORY_ONLY_NOTICE, type DatabaseOperations, type OperationArgs, type OperationName, type OperationResult, type WorkerSetup } from './operations';
 import { holdDatabaseLock, opfsAvailable, openPoolDatabase } from './pool';
 
-interface WorkerScope {
-  postMessage(message: WorkerReply): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerSetup | WorkerCall>) => void): void;
-}
-
-const scope = globalThis as unknown as WorkerScope;
-let engine: Promise<DatabaseOperations> | undefined;
-let queue: Promise<void> = Promise.resolve();
-
-async function start({ lockWaitMs }: WorkerSetup['setup']): Promise<DatabaseOperations> {
+async function start({ lockWaitMs }: WorkerSetup): Promise<DatabaseOperations> {
   if (!opfsAvailable()) {
     console.info(MEMORY_ONLY_NOTICE);
     return createEngine(new (await loadSqlite()).oo1.DB(':memory:', 'c'));
@@ -22,23 +14,21 @@ async function start({ lockWaitMs }: WorkerSetup['setup']): Promise<DatabaseOper
   return createEngine(await openPoolDatabase(sqlite3));
 }
 
-async function answer({ id, name, args }: WorkerCall): Promise<void> {
-  try {
-    if (!engine) throw new Error('the database worker was called before its setup');
-    const operations = await engine;
-    const result = (operations[name] as (...values: unknown[]) => unknown)(...args);
-    scope.postMessage({ id, result });
-  } catch (error) {
-    const { name: errorName = 'Error', message = String(error) } = error instanceof Error ? error : {};
-    scope.postMessage({ id, error: { name: errorName, message } });
-  }
-}
+let engine: Promise<DatabaseOperations> = Promise.reject(new Error('the database worker was called before its setup'));
+engine.catch(() => {}); // reported to every call
 
-scope.addEventListener('message', ({ data }) => {
-  if ('setup' in data) {
-    engine = start(data.setup);
-    engine.catch(() => {}); // reported to every call
-    return;
-  }
-  queue = queue.then(() => answer(data));
-});
+const databaseWorker = {
+  setup(setup: WorkerSetup): void {
+    engine = start(setup);
+    engine.catch(() => {});
+  },
+  // Every call awaits the same promise, so the calls run in the order they arrived.
+  async call<K extends OperationName>(name: K, ...args: OperationArgs<K>): Promise<OperationResult<K>> {
+    const operations = await engine;
+    return (operations[name] as (...values: OperationArgs<K>) => OperationResult<K>)(...args);
+  },
+};
+
+export type DatabaseWorker = typeof databaseWorker;
+
+expose(databaseWorker);

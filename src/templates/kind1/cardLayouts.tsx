@@ -6,8 +6,9 @@ import { verticalRuleColumn } from '../frame';
 import { blockGap } from '../gaps';
 import { renderItem, renderItemGroup } from '../items';
 import type { LiveValues, Template } from '../layout';
+import { FULL } from '../parts/shapes';
 import { CARD_COLOR, DEEP_CARD_COLOR, TITLE_RULE_COLOR } from './palette';
-import { FULL, group, partColumn } from './parts';
+import { group, partColumn } from './parts';
 
 /** The pair that layout 8 shows under its title, in this order. */
 const CARD8_KEYS = ['unit', 'works'];

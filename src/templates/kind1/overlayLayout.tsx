@@ -5,8 +5,8 @@ import { buildBox, buildImage } from '../../app/builders';
 import { blockGap } from '../gaps';
 import { renderItem } from '../items';
 import type { LiveValues, Template } from '../layout';
-import { FULL, group, partColumn } from './parts';
-import { stack } from './stack';
+import { FULL, spanningStack } from '../parts/shapes';
+import { group, partColumn } from './parts';
 
 /** The picture that the `connect` band lies on. */
 export const CONNECT_PICTURE = 'images/bg2.png';
@@ -18,7 +18,7 @@ export function overlayLayout(template: Template, live: LiveValues): ReactNode[]
     blockGap(template),
     buildBox(renderItem(template, 'title', live, 'label', { sizeClass: 'big' }), { data: template, part: 'bg', width: FULL, insets: INDENT }),
     blockGap(template),
-    stack([
+    spanningStack([
       buildBox(buildImage(CONNECT_PICTURE, undefined, undefined, 'contain')),
       buildBox(renderItem(template, 'connect', live, 'all'), { data: template, part: 'sub', width: FULL, insets: { left: 5, top: 3 } }),
     ]),

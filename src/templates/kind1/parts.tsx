@@ -4,9 +4,7 @@ import { buildColumn, type ColumnOptions } from '../../app/builders';
 import { groupKeys } from '../groups';
 import { renderItemGroup, type GroupOptions } from '../items';
 import type { LiveValues, Template } from '../layout';
-
-/** A box or column width that takes the whole inner width of the panel. */
-export const FULL = Infinity;
+import { FULL } from '../parts/shapes';
 
 /** The views of style group `n`, one under the other. */
 export function group(template: Template, live: LiveValues, n: number, options: GroupOptions = {}): ReactNode[] {

@@ -6,8 +6,9 @@ import { verticalRuleColumn } from '../frame';
 import { blockGap } from '../gaps';
 import { renderItem } from '../items';
 import type { Layout, LiveValues, Template } from '../layout';
+import { FULL } from '../parts/shapes';
 import { GROUP_RULE_COLOR } from './palette';
-import { FULL, group } from './parts';
+import { group } from './parts';
 
 const RULE = { ruleColor: GROUP_RULE_COLOR, ruleWidth: 2, innerLeft: 8 };
 

@@ -5,8 +5,9 @@ import { buildBox, buildColumn, buildRow } from '../../app/builders';
 import { blockGap, ruleBox } from '../gaps';
 import { renderItem } from '../items';
 import type { LiveValues, Template } from '../layout';
+import { FULL } from '../parts/shapes';
 import { TIME_RULE_COLOR } from './palette';
-import { FULL, group, partColumn } from './parts';
+import { group, partColumn } from './parts';
 
 /** The bar between time and group: 3 wide, `detSize` long (24 when absent), 6 clear on each side. */
 const BAR_WIDTH = 3;

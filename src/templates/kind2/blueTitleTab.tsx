@@ -5,8 +5,8 @@ import { buildBox } from '../../app/builders';
 import { verticalRuleColumn } from '../frame';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION, SMALL } from './draw';
-import { centred, FULL } from './shapes';
+import { BIG, drawing, NO_CAPTION, SMALL } from '../parts/draw';
+import { centred, FULL } from '../parts/shapes';
 
 export const TITLE_TAB_COLOR = '0a76e5';
 export const GROUP_RULE_COLOR = '0a76e5';

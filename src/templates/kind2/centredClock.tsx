@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { buildRow } from '../../app/builders';
 import { spacingGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing } from './draw';
-import { centred } from './shapes';
+import { BIG, drawing } from '../parts/draw';
+import { centred } from '../parts/shapes';
 
 export function centredClock(template: Template, live: LiveValues): ReactNode[] {
   const { item } = drawing(template, live);

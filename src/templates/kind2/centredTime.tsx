@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { buildBox } from '../../app/builders';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION } from './draw';
-import { centred, FULL } from './shapes';
+import { BIG, drawing, NO_CAPTION } from '../parts/draw';
+import { centred, FULL } from '../parts/shapes';
 
 export function centredTime(template: Template, live: LiveValues): ReactNode[] {
   const { item } = drawing(template, live);

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { buildBox, buildColumn, buildRow } from '../../app/builders';
 import { blockGap, ruleBox } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION } from './draw';
+import { BIG, drawing, NO_CAPTION } from '../parts/draw';
 import { gradientTile } from './gradientTile';
-import { flex, FULL } from './shapes';
+import { flex, FULL } from '../parts/shapes';
 
 export const RULE_COLOR = 'ffc700';
 const STRIP_WIDTH = 108;

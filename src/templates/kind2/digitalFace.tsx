@@ -7,8 +7,8 @@ import { sizeForClass } from '../frame';
 import { blockGap, spacingGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
 import { mapEntry, textOf } from '../maps';
-import { BIG, drawing, NO_CAPTION } from './draw';
-import { flexibleGap, FULL, spanningRow, stack } from './shapes';
+import { BIG, drawing, NO_CAPTION } from '../parts/draw';
+import { flexibleGap, FULL, spanningRow, stack } from '../parts/shapes';
 
 export const FACE_RIM_COLOR = '3d3d3d';
 export const FACE_COLOR = 'cecece';

@@ -5,9 +5,9 @@ import { buildBox, buildColumn, buildRow, buildTextWidget } from '../../app/buil
 import type { Insets } from '../../app/parsers';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, SMALL } from './draw';
-import { markerBar } from './markerBar';
-import { flex, flexibleGap, FULL, gapHigh, stack } from './shapes';
+import { BIG, drawing, SMALL } from '../parts/draw';
+import { markerBar } from '../parts/markerBar';
+import { flex, flexibleGap, FULL, gapHigh, stack } from '../parts/shapes';
 import { whiteGlow } from './whiteGlow';
 
 /** Black 26 %. */

@@ -5,9 +5,9 @@ import { buildBox, buildRow } from '../../app/builders';
 import { verticalRuleColumn } from '../frame';
 import { blockGap, spacingGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION, SMALL } from './draw';
+import { BIG, drawing, NO_CAPTION, SMALL } from '../parts/draw';
 import { gradientText } from './gradientText';
-import { FULL, gapWide } from './shapes';
+import { FULL, gapWide } from '../parts/shapes';
 
 export const HEADER_COLOR = 'ffffff';
 export const GROUP_RULE_COLOR = 'FFC233';

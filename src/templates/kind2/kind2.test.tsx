@@ -1,33 +1,33 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
-import { render } from 'vitest-browser-react';
+import { describe, expect, it, vi } from 'vitest';
 import { buildTextWidget } from '../../app/builders';
 import { domCapture } from '../../platform/capture';
 import type { Template } from '../layout';
-import { rectIn, renderTemplate, textsIn, describeMalformedLayouts } from '../testing';
+import { rectIn, renderTemplate, textsIn } from '../testing';
 import {
   BIG,
   BLACK_26,
+  describeKindLayouts,
   filledIn,
   first,
   fixtureOf,
   FULL,
-  itDrawsAnEmptyPanelPastTheLast,
-  itDrawsLayoutCases,
+  inRow,
   last,
   type LayoutCase,
   leafWithText,
-  malformedMaps,
+  type MalformedOfKind,
   NONE,
   OWN,
   picture,
+  PICTURE_THEN_GAP,
   rowsOf,
   type Rule,
   shown,
   SMALL,
   WHITE,
 } from '../layoutTesting';
-import { anyItemShown, blankText, gradientText, markerBar } from './companions';
+import { blankText } from './blankText';
+import { gradientText } from './gradientText';
 import { kind2Layouts } from './index';
 
 // ---------------------------------------------------------------------------------------------
@@ -48,8 +48,7 @@ const WHITE_12 = 'rgba(255, 255, 255, 0.12)';
 const rule = (row: HTMLElement) => first(row);
 
 const layout1Rules: Rule[] = [
-  { row: 0, pictures: 1 },
-  { row: 1, height: 4 },
+  ...PICTURE_THEN_GAP,
   { row: 2, width: 95, height: 28, radii: 8, fill: WHITE, padding: '0px 3px 1px 4px', texts: ['TIME'], sizes: { TIME: BIG }, pictures: 1 },
   {
     row: 2,
@@ -308,20 +307,22 @@ const layoutCases: LayoutCase[] = [
   },
 ];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+/** Malformed maps of this kind, besides those every kind is drawn from. */
+const MALFORMED: MalformedOfKind = {
+  sizedItems: { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', letterSpacing: [1] }) },
+  notMaps: { title: 'abc', time: 5, date: null, week: [], weather: true, logo: 'x', pic: 7, g1a: 'y' },
+  inheritedGroups: { group1: 'constructor, __proto__, toString' },
+};
 
-describe('kind 2 layouts', () => {
-  itDrawsLayoutCases(2, layoutCases);
+// ---------------------------------------------------------------------------------------------
+// The kind's tests, with every layout drawn from malformed maps, and its own.
 
+describeKindLayouts({ kind: 2, layouts: kind2Layouts, fixture, valueKeys: VALUE_KEYS, cases: layoutCases, malformed: MALFORMED }, () => {
   it('draws layouts 1 and 3 alike from the same template', async () => {
     const one = (await renderTemplate(fixture(), 2, 1)).outerHTML;
     const three = (await renderTemplate(fixture(), 2, 3)).outerHTML;
     expect(three).toBe(one);
   });
-
-  itDrawsAnEmptyPanelPastTheLast(2, 15, fixture());
 
   it('keeps the glowing dots of layout 6 at the corners of the band', async () => {
     const band = rowsOf(await renderTemplate(fixture(), 2, 6))[0];
@@ -416,64 +417,7 @@ describe('kind 2 layouts', () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Malformed maps: every layout must draw from any map.
-
-const MALFORMED = malformedMaps(fixture, VALUE_KEYS, {
-  sizes: fixture(
-    { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', size: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
-    { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', letterSpacing: [1] }) },
-  ),
-  items: fixture({}, { title: 'abc', time: 5, date: null, week: [], weather: true, logo: 'x', pic: 7, g1a: 'y' }),
-  inheritedGroups: { group1: 'constructor, __proto__, toString' },
-});
-
-describeMalformedLayouts(2, kind2Layouts, MALFORMED);
-
-// ---------------------------------------------------------------------------------------------
-// Companions that other kinds draw with too.
-
-describe('anyItemShown', () => {
-  it.each<[string, Template, string[], boolean]>([
-    ['an empty list', { a: { show: '1' } }, [], false],
-    ['one item shown as the text "1"', { a: { show: '0' }, b: { show: '1' } }, ['a', 'b'], true],
-    ['show as the number 1', { a: { show: 1 } }, ['a'], false],
-    ['a key that names no item', { a: { show: '1' } }, ['b'], false],
-    ['an item that is no map', { a: '1', b: ['1'] }, ['a', 'b'], false],
-  ])('%s', (_, template, keys, expected) => {
-    expect(anyItemShown(template, keys)).toBe(expected);
-  });
-});
-
-/** Mounts a view at the start of a row, as an item row would hold it. */
-async function inRow(view: ReactNode): Promise<HTMLElement> {
-  const screen = await render(<div style={{ display: 'flex', alignItems: 'flex-start', width: 300 }}>{view}</div>);
-  return screen.container.firstElementChild!.firstElementChild as HTMLElement;
-}
-
-const barsIn = (element: Element) =>
-  Array.from(element.querySelectorAll('div')).filter((div) => getComputedStyle(div).backgroundColor !== NONE) as HTMLElement[];
-
-describe('markerBar', () => {
-  it.each<[string, Template, number, number | undefined, string | undefined, number, string]>([
-    ['2.8 times as wide as high, yellow by default', {}, 5, undefined, undefined, 14, 'rgb(247, 199, 9)'],
-    ['the given width and default colour', {}, 4, 20, 'ff0000', 20, 'rgb(255, 0, 0)'],
-    ['the style "det" colour first', { style: { detColor: '00ff00' } }, 4, 20, 'ff0000', 20, 'rgb(0, 255, 0)'],
-  ])('%s', async (_, template, height, width, color, expectedWidth, fill) => {
-    const box = await inRow(markerBar(template, height, width, color));
-    const [bar] = barsIn(box);
-    expect(getComputedStyle(bar).backgroundColor).toBe(fill);
-    expect([bar.getBoundingClientRect().width, bar.getBoundingClientRect().height]).toEqual([expectedWidth, height]);
-    expect(box.getBoundingClientRect().width).toBe(expectedWidth);
-    expect(getComputedStyle(box).marginRight).toBe('8px');
-  });
-
-  it('stands level with the middle of a line of text', async () => {
-    const box = await inRow(markerBar({}, 5));
-    const bar = rectIn(barsIn(box)[0], box);
-    // Two blanks of the toolkit's 14-px text: a line 16.8 high, the bar centred in it.
-    expect(bar.top + bar.height / 2).toBeCloseTo(16.8 / 2, 0);
-  });
-});
+// The kind's own pieces.
 
 describe('gradientText', () => {
   it('fills only the glyphs of the view with the blue gradient, top to bottom', async () => {

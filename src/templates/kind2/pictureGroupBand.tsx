@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { buildBox, buildRow, columnLayout } from '../../app/builders';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing } from './draw';
-import { flex, FULL } from './shapes';
+import { BIG, drawing } from '../parts/draw';
+import { flex, FULL } from '../parts/shapes';
 
 const PICTURE_WIDTH = 28;
 

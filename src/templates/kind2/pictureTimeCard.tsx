@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { buildBox, buildColumn, buildRow } from '../../app/builders';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION } from './draw';
-import { flex, FULL } from './shapes';
+import { BIG, drawing, NO_CAPTION } from '../parts/draw';
+import { flex, FULL } from '../parts/shapes';
 
 /** Black 26 %. */
 export const CARD_COLOR = '0x42000000';

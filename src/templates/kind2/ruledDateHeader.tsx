@@ -6,8 +6,8 @@ import { verticalRuleColumn } from '../frame';
 import { blockGap, spacingGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
 import { blankText } from './blankText';
-import { BIG, drawing } from './draw';
-import { FULL, gapHigh } from './shapes';
+import { BIG, drawing } from '../parts/draw';
+import { FULL, gapHigh } from '../parts/shapes';
 
 export const DATE_RULE_COLOR = 'ecb31f';
 

@@ -6,9 +6,9 @@ import { buildBox, buildColumn, buildRow } from '../../app/builders';
 import { groupKeys } from '../groups';
 import { blockGap, ruleBox } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { anyItemShown } from './anyItemShown';
-import { BIG, drawing, SMALL } from './draw';
-import { FULL } from './shapes';
+import { withLastWhenShown } from '../parts/card';
+import { BIG, drawing, SMALL } from '../parts/draw';
+import { FULL } from '../parts/shapes';
 
 export const BAR_COLOR = 'fdc333';
 /** White 12 %, whatever the style says. */
@@ -27,6 +27,7 @@ export function timeBarHeader(template: Template, live: LiveValues): ReactNode[]
     buildBox(item('address', 'label'), { data: template, part: 'sub', insets: 5 }),
     blockGap(template),
   ];
-  if (!anyItemShown(template, groupKeys(template, 1))) return rows;
-  return [...rows, buildColumn(group(1, { mode: 'all', ...SMALL }), { defaultColor: GROUP_CARD_COLOR, radius: 3, insets: 5 })];
+  return withLastWhenShown(rows, template, groupKeys(template, 1), () =>
+    buildColumn(group(1, { mode: 'all', ...SMALL }), { defaultColor: GROUP_CARD_COLOR, radius: 3, insets: 5 }),
+  );
 }

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { buildBox, buildColumn, buildRow, columnLayout } from '../../app/builders';
 import { blockGap, spacingGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION, SMALL } from './draw';
-import { flex, FULL, gapHigh, gapWide } from './shapes';
+import { BIG, drawing, NO_CAPTION, SMALL } from '../parts/draw';
+import { flex, FULL, gapHigh, gapWide } from '../parts/shapes';
 
 export const HEADER_COLOR = 'ffffff';
 /** The room under the logo, before the block gap. */

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { buildBox, buildColumn, buildRow } from '../../app/builders';
 import { groupKeys } from '../groups';
 import type { LiveValues, Template } from '../layout';
-import { anyItemShown } from '../kind2/companions';
-import { BIG, drawing } from '../kind2/draw';
-import { flex, FULL, gapHigh, gapWide } from '../kind2/shapes';
+import { cardFoot, withLastWhenShown } from '../parts/card';
+import { BIG, drawing } from '../parts/draw';
+import { flex, FULL, gapHigh, gapWide } from '../parts/shapes';
 
 export const HEADER_COLOR = '0xEA2C72EC';
 export const BODY_COLOR = '0xA3eaebe6';
@@ -26,15 +26,7 @@ export function dateHeaderCard(template: Template, live: LiveValues): ReactNode[
     buildBox(header, { data: template, part: 'bg', defaultColor: HEADER_COLOR, width: FULL }),
     buildColumn(group(1, { mode: 'all', underlineColor: UNDERLINE_COLOR }), { data: template, part: 'sub', defaultColor: BODY_COLOR, width: FULL, insets: 8 }),
   ];
-  if (!anyItemShown(template, groupKeys(template, 2))) return rows;
-  const foot = buildColumn(group(2, { mode: 'all', captionColor: FOOT_CAPTION_COLOR }), {
-    data: template,
-    part: 'bg',
-    defaultColor: FOOT_COLOR,
-    width: FULL,
-    corners: 'bottom',
-    radius: 5,
-    insets: 5,
-  });
-  return [...rows, foot];
+  return withLastWhenShown(rows, template, groupKeys(template, 2), () =>
+    cardFoot(group(2, { mode: 'all', captionColor: FOOT_CAPTION_COLOR }), { data: template, part: 'bg', defaultColor: FOOT_COLOR, insets: 5 }),
+  );
 }

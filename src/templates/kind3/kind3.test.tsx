@@ -1,25 +1,22 @@
-import { afterEach, describe, vi } from 'vitest';
-import { describeMalformedLayouts } from '../testing';
 import {
   BIG,
   BLACK_26,
   BLUE,
   BOTTOM,
   child,
+  describeKindLayouts,
   first,
   fixtureOf,
   FULL,
   GREEN,
   GROUP_1,
   hidden,
-  itDrawsAnEmptyPanelPastTheLast,
-  itDrawsLayoutCases,
   type LayoutCase,
   leafWithText,
-  malformedMaps,
   NONE,
   OWN,
   picture,
+  PICTURE_THEN_GAP,
   shown,
   SMALL,
   TOP,
@@ -101,8 +98,7 @@ const layoutCases: LayoutCase[] = [
     template: fixture(),
     rowCount: 4,
     rules: [
-      { row: 0, pictures: 1 },
-      { row: 1, height: 4 },
+      ...PICTURE_THEN_GAP,
       { row: 2, width: FULL, fill: 'rgba(38, 137, 239, 0.95)', radii: TOP, padding: '8px', texts: ['TITLE'], sizes: { TITLE: BIG }, centred: true },
       { row: 3, width: FULL, fill: 'rgba(255, 255, 255, 0.3)', radii: BOTTOM, padding: '10px', texts: GROUP_1, flowing: 'G1B' },
     ],
@@ -178,24 +174,17 @@ const layoutCases: LayoutCase[] = [
   },
 ];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-describe('kind 3 layouts', () => {
-  itDrawsLayoutCases(3, layoutCases);
-  itDrawsAnEmptyPanelPastTheLast(3, 5, fixture());
-});
-
 // ---------------------------------------------------------------------------------------------
-// Malformed maps: every layout must draw from any map.
+// The kind's tests, with every layout drawn from malformed maps.
 
-const MALFORMED = malformedMaps(fixture, VALUE_KEYS, {
-  sizes: fixture(
-    { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
-    { title: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), pic: { show: '1', pic: 'images/logo.png', picsize: 'abc' } },
-  ),
-  items: fixture({}, { title: 'abc', date: 5, unit: null, kcunit: [], logo: 'x', pic: 7, watermark: true, g1a: 'y' }),
+describeKindLayouts({
+  kind: 3,
+  layouts: kind3Layouts,
+  fixture,
+  valueKeys: VALUE_KEYS,
+  cases: layoutCases,
+  malformed: {
+    sizedItems: { title: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), pic: { show: '1', pic: 'images/logo.png', picsize: 'abc' } },
+    notMaps: { title: 'abc', date: 5, unit: null, kcunit: [], logo: 'x', pic: 7, watermark: true, g1a: 'y' },
+  },
 });
-
-describeMalformedLayouts(3, kind3Layouts, MALFORMED);

@@ -5,7 +5,7 @@ import { buildColumn, columnLayout } from '../../app/builders';
 import { verticalRuleColumn } from '../frame';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION, SMALL } from '../kind2/draw';
+import { BIG, drawing, NO_CAPTION, SMALL } from '../parts/draw';
 
 /** Black 26 %. */
 export const CARD_COLOR = '0x42000000';

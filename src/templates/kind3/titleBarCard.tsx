@@ -1,11 +1,10 @@
 // Layout 2: a picture, then the title centred on a blue bar over group 1 as flowing text on a
 // pale body.
 import type { ReactNode } from 'react';
-import { buildBox, buildColumn } from '../../app/builders';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing } from '../kind2/draw';
-import { FULL } from '../kind2/shapes';
+import { cardFoot, cardHead } from '../parts/card';
+import { BIG, drawing } from '../parts/draw';
 
 export const TITLE_BAR_COLOR = '0xF22689ef';
 /** White 30 %. */
@@ -16,24 +15,7 @@ export function titleBarCard(template: Template, live: LiveValues): ReactNode[] 
   return [
     item('watermark', 'pic'),
     blockGap(template),
-    buildBox(item('title', 'label', BIG), {
-      data: template,
-      part: 'bg',
-      defaultColor: TITLE_BAR_COLOR,
-      width: FULL,
-      corners: 'top',
-      radius: 5,
-      insets: 8,
-      alignment: 'center',
-    }),
-    buildColumn(group(1, { mode: 'all', type: 'br' }), {
-      data: template,
-      part: 'sub',
-      defaultColor: BODY_COLOR,
-      width: FULL,
-      corners: 'bottom',
-      radius: 5,
-      insets: 10,
-    }),
+    cardHead(item('title', 'label', BIG), { data: template, part: 'bg', defaultColor: TITLE_BAR_COLOR, insets: 8, alignment: 'center' }),
+    cardFoot(group(1, { mode: 'all', type: 'br' }), { data: template, part: 'sub', defaultColor: BODY_COLOR, insets: 10 }),
   ];
 }

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { buildBox, buildColumn } from '../../app/builders';
 import { renderItemGroup } from '../items';
 import type { LiveValues, Template } from '../layout';
-import { anyItemShown } from '../kind2/companions';
-import { drawing, SMALL } from '../kind2/draw';
-import { FULL } from '../kind2/shapes';
-import { pictureTitleRow } from './pictureTitleRow';
+import { cardFoot, cardHead, withLastWhenShown } from '../parts/card';
+import { drawing, SMALL } from '../parts/draw';
+import { pictureTitleRow } from '../parts/pictureTitleRow';
+import { FULL } from '../parts/shapes';
 
 export const HEADER_COLOR = '0xE100bbfe';
 /** Black 26 %. */
@@ -22,20 +22,12 @@ export function unitCard(template: Template, live: LiveValues): ReactNode[] {
   const drawn = drawing(template, live);
   const rows = [
     drawn.item('pic', 'pic'),
-    buildBox(pictureTitleRow(drawn, 'image'), { data: template, part: 'bg', defaultColor: HEADER_COLOR, width: FULL, corners: 'top', radius: 5, insets: 5 }),
+    cardHead(pictureTitleRow(drawn, 'image'), { data: template, part: 'bg', defaultColor: HEADER_COLOR, insets: 5 }),
     buildBox(drawn.item('date', 'label'), { data: template, part: 'sub', defaultColor: DATE_LINE_COLOR, width: FULL, insets: 2, alignment: 'center' }),
     buildColumn(drawn.group(1, { mode: 'all', ...SMALL }), { defaultColor: BODY_COLOR, width: FULL, insets: 5 }),
   ];
-  if (!anyItemShown(template, UNIT_KEYS)) return rows;
   // Its values take the free width of their rows, so the foot spans the card like the body.
-  const foot = buildColumn(renderItemGroup(template, live, [...UNIT_KEYS], { mode: 'all' }), {
-    data: template,
-    part: 'sub',
-    defaultColor: FOOT_COLOR,
-    width: FULL,
-    corners: 'bottom',
-    radius: 5,
-    insets: 5,
-  });
-  return [...rows, foot];
+  return withLastWhenShown(rows, template, UNIT_KEYS, () =>
+    cardFoot(renderItemGroup(template, live, [...UNIT_KEYS], { mode: 'all' }), { data: template, part: 'sub', defaultColor: FOOT_COLOR, insets: 5 }),
+  );
 }

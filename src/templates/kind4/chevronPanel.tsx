@@ -5,9 +5,9 @@ import { buildBox, buildColumn, buildRow, buildTextWidget } from '../../app/buil
 import { parseColor, styleColor } from '../../app/parsers';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { markerBar } from '../kind2/companions';
-import { BIG, drawing, SMALL } from '../kind2/draw';
-import { FULL } from '../kind2/shapes';
+import { markerBar } from '../parts/markerBar';
+import { BIG, drawing, SMALL } from '../parts/draw';
+import { FULL } from '../parts/shapes';
 import { blackGlow } from './blackGlow';
 
 export const PANEL_COLOR = '0xEA496dd8';

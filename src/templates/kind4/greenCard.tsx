@@ -2,14 +2,14 @@
 // in small type on a green foot when any of its items is shown. Layout 3 takes its colours from
 // the style and centres the title; layout 4 keeps its fixed colours and the title's own alignment.
 import type { ReactNode } from 'react';
-import { buildBox, buildColumn, type BoxOptions } from '../../app/builders';
+import { buildColumn } from '../../app/builders';
 import type { ColorValue } from '../../app/parsers';
 import { groupKeys } from '../groups';
 import type { Layout, LiveValues, Template } from '../layout';
-import { anyItemShown } from '../kind2/companions';
-import { drawing, SMALL } from '../kind2/draw';
-import { FULL } from '../kind2/shapes';
-import { pictureTitleRow, type TitlePlace } from '../kind3/pictureTitleRow';
+import { cardFoot, cardHead, withLastWhenShown, type CardEnd } from '../parts/card';
+import { drawing, SMALL } from '../parts/draw';
+import { pictureTitleRow, type TitlePlace } from '../parts/pictureTitleRow';
+import { FULL } from '../parts/shapes';
 
 /** Green at alpha 0x84. */
 export const GREEN = 0x844caf4f;
@@ -24,16 +24,17 @@ interface CardLook {
 
 function greenCard({ styled, title }: CardLook): Layout {
   return (template: Template, live: LiveValues): ReactNode[] => {
-    const paint = (part: string, defaultColor: ColorValue): BoxOptions => (styled ? { data: template, part, defaultColor } : { defaultColor });
+    const paint = (part: string, defaultColor: ColorValue): CardEnd => (styled ? { data: template, part, defaultColor } : { defaultColor });
     const drawn = drawing(template, live);
     const rows = [
       // The header spans the panel: shrunk to its content, the logo's quarter share would be
       // narrower than the logo, which would then lie over the title.
-      buildBox(pictureTitleRow(drawn, 'logo', title), { ...paint('bg', GREEN), width: FULL, corners: 'top', radius: 5, insets: 5 }),
+      cardHead(pictureTitleRow(drawn, 'logo', title), { ...paint('bg', GREEN), insets: 5 }),
       buildColumn(drawn.group(1, { mode: 'all' }), { ...paint('sub', BODY_COLOR), width: FULL, insets: 5 }),
     ];
-    if (!anyItemShown(template, groupKeys(template, 2))) return rows;
-    return [...rows, buildColumn(drawn.group(2, { mode: 'all', ...SMALL }), { ...paint('bg', GREEN), width: FULL, corners: 'bottom', radius: 5, insets: 5 })];
+    return withLastWhenShown(rows, template, groupKeys(template, 2), () =>
+      cardFoot(drawn.group(2, { mode: 'all', ...SMALL }), { ...paint('bg', GREEN), insets: 5 }),
+    );
   };
 }
 

@@ -1,23 +1,19 @@
-import { afterEach, describe, vi } from 'vitest';
 import { screenWidth } from '../../app/builders';
-import { describeMalformedLayouts } from '../testing';
 import {
   BIG,
   BLUE,
   BOTTOM,
   child,
   closestFilled,
+  describeKindLayouts,
   first,
   fixtureOf,
   FULL,
   GREEN,
   GROUP_1,
   hidden,
-  itDrawsAnEmptyPanelPastTheLast,
-  itDrawsLayoutCases,
   type LayoutCase,
   leafWithText,
-  malformedMaps,
   OWN,
   picture,
   type Rule,
@@ -218,24 +214,17 @@ const layoutCases: LayoutCase[] = [
   },
 ];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-describe('kind 4 layouts', () => {
-  itDrawsLayoutCases(4, layoutCases);
-  itDrawsAnEmptyPanelPastTheLast(4, 5, fixture());
-});
-
 // ---------------------------------------------------------------------------------------------
-// Malformed maps: every layout must draw from any map.
+// The kind's tests, with every layout drawn from malformed maps.
 
-const MALFORMED = malformedMaps(fixture, VALUE_KEYS, {
-  sizes: fixture(
-    { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
-    { title: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), logo: { show: '1', pic: 'images/logo.png', picsize: 'abc' } },
-  ),
-  items: fixture({}, { title: 'abc', time: 5, date: null, subtitle: [], content: true, logo: 'x', image: 7, g1a: 'y' }),
+describeKindLayouts({
+  kind: 4,
+  layouts: kind4Layouts,
+  fixture,
+  valueKeys: VALUE_KEYS,
+  cases: layoutCases,
+  malformed: {
+    sizedItems: { title: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), logo: { show: '1', pic: 'images/logo.png', picsize: 'abc' } },
+    notMaps: { title: 'abc', time: 5, date: null, subtitle: [], content: true, logo: 'x', image: 7, g1a: 'y' },
+  },
 });
-
-describeMalformedLayouts(4, kind4Layouts, MALFORMED);

@@ -6,10 +6,9 @@ import { borderAll, buildBox, buildColumn, buildRow, screenWidth } from '../../a
 import { blockGap, ruleBox } from '../gaps';
 import { renderItemGroup } from '../items';
 import type { LiveValues, Template } from '../layout';
-import { anyItemShown } from '../kind2/companions';
-import { BIG, drawing, SMALL, type Drawing } from '../kind2/draw';
-import { centred, flex, FULL, spanningRow } from '../kind2/shapes';
-import { stack } from '../kind1/stack';
+import { anyItemShown } from '../parts/anyItemShown';
+import { BIG, drawing, SMALL, type Drawing } from '../parts/draw';
+import { centred, flex, FULL, spanningRow, spanningStack } from '../parts/shapes';
 import { pictureStrip } from './pictureStrip';
 
 export const PANEL_COLOR = 'ffffff';
@@ -54,7 +53,7 @@ function subtitleBand(template: Template, drawn: Drawing): ReactNode {
 export function stripPanel(template: Template, live: LiveValues): ReactNode[] {
   const drawn = drawing(template, live);
   const { item } = drawn;
-  const time = buildBox(item('time', 'label', BIG), { data: template, part: 'bg', defaultColor: ACCENT_COLOR, width: TIME_TAB_WIDTH, alignment: 'center' });
+  const time = centred(item('time', 'label', BIG), { data: template, part: 'bg', defaultColor: ACCENT_COLOR, width: TIME_TAB_WIDTH });
   const head = spanningRow([item('image', 'pic'), flex(item('title', 'label')), buildColumn([time, item('date', 'label', SMALL)], { crossAlign: 'center' })]);
   const notes = [
     buildColumn(renderItemGroup(template, live, [...NOTE_KEYS], { mode: 'all' }), { outerInsets: { top: 1 } }),
@@ -62,7 +61,7 @@ export function stripPanel(template: Template, live: LiveValues): ReactNode[] {
     ...(anyItemShown(template, SUBTITLE_KEYS) ? [subtitleBand(template, drawn)] : []),
   ];
   // The strip spans the block, and so does the column over it, whose band is of full width.
-  const block = buildBox(stack([pictureStrip(STRIP_PICTURE, STRIP_HEIGHT), buildColumn(notes, { width: FULL })]), { width: FULL });
+  const block = buildBox(spanningStack([pictureStrip(STRIP_PICTURE, STRIP_HEIGHT), buildColumn(notes, { width: FULL })]), { width: FULL });
   const panel = [head, ruleBox(template, FULL, RULE_LENGTH, ACCENT_COLOR, { top: 3 }), blockGap(template), block];
   return [buildColumn(panel, { data: template, part: 'sub', defaultColor: PANEL_COLOR, width: FULL, insets: 8 })];
 }

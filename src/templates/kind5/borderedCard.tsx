@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { borderAll, buildBox, buildColumn, buildRow } from '../../app/builders';
 import { verticalRuleColumn } from '../frame';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, NO_CAPTION, SMALL } from '../kind2/draw';
-import { flex, FULL, gapWide } from '../kind2/shapes';
+import { BIG, drawing, NO_CAPTION, SMALL } from '../parts/draw';
+import { flex, FULL, gapWide } from '../parts/shapes';
 import { UNIT_KEY, unitShow } from './unitShow';
 
 /** Cyan 15C9F2 at alpha 0x41. */

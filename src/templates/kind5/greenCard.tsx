@@ -5,7 +5,7 @@ import { buildBox, buildColumn, buildRow } from '../../app/builders';
 import { verticalRuleColumn } from '../frame';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing, SMALL } from '../kind2/draw';
+import { BIG, drawing, SMALL } from '../parts/draw';
 
 /** Green at alpha 0xEC. */
 export const CARD_COLOR = '0xEC03B447';

@@ -1,22 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import type { Template } from '../layout';
-import { rectIn, renderTemplate, textsIn, describeMalformedLayouts } from '../testing';
+import { rectIn, renderTemplate, textsIn } from '../testing';
 import {
   BIG,
   BLACK_26,
+  describeKindLayouts,
   first,
   fixtureOf,
   FULL,
   GROUP_1,
-  itDrawsLayoutCases,
   last,
   type LayoutCase,
   leafWithText,
-  malformedMaps,
+  type MalformedOfKind,
   NONE,
   OWN,
   PANEL_WIDTH,
   picture,
+  PICTURE_THEN_GAP,
   rowsOf,
   shown,
   SMALL,
@@ -63,8 +64,7 @@ const layoutCases: LayoutCase[] = [
     template: fixture(),
     rowCount: 6,
     rules: [
-      { row: 0, pictures: 1 },
-      { row: 1, height: 4 },
+      ...PICTURE_THEN_GAP,
       { row: 2, width: FULL, fill: ORANGE, radii: [3, 3, 0, 0], padding: '3px 8px', texts: ['TITLE'], sizes: { TITLE: BIG }, pictures: 1 },
       // Shares 1 : 4 : 1 put the title's share, and the title in it, in the middle of the header.
       { row: 2, centredText: 'TITLE' },
@@ -286,19 +286,17 @@ const layoutCases: LayoutCase[] = [
   },
 ];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+/** Malformed maps of this kind, besides those every kind is drawn from. */
+const MALFORMED: MalformedOfKind = {
+  shows: [['show as a list', fixture({}, { unit: { label: 'U', show: ['1'] }, g2a: { label: 'G', show: [1] } })]],
+  sizedItems: { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', picsize: [1] }) },
+  notMaps: { title: 'abc', time: 5, date: null, week: [], unit: true, remarks: 'x', logo: 'x', pic: 7, g1a: 'y' },
+};
 
-describe('kind 5 layouts', () => {
-  itDrawsLayoutCases(5, layoutCases);
+// ---------------------------------------------------------------------------------------------
+// The kind's tests, with every layout drawn from malformed maps, and its own.
 
-  it.each([6, -1])('draws an empty panel of the template width at index %i', async (index) => {
-    const panel = await renderTemplate(fixture(), 5, index);
-    expect(rowsOf(panel)).toHaveLength(0);
-    expect(panel.getBoundingClientRect().width).toBe(PANEL_WIDTH);
-  });
-
+describeKindLayouts({ kind: 5, layouts: kind5Layouts, fixture, valueKeys: VALUE_KEYS, cases: layoutCases, malformed: MALFORMED }, () => {
   it('sets the title of layout 1 at the bottom left of a taller picture', async () => {
     const card = rowsOf(await renderTemplate(fixture({}, { pic: picture(60) }), 5, 1))[0];
     const line = inner(card, 0);
@@ -328,20 +326,6 @@ describe('kind 5 layouts', () => {
   });
 });
 
-// ---------------------------------------------------------------------------------------------
-// Malformed maps: every layout must draw from any map.
-
-const MALFORMED = malformedMaps(fixture, VALUE_KEYS, {
-  shows: [['show as a list', fixture({}, { unit: { label: 'U', show: ['1'] }, g2a: { label: 'G', show: [1] } })]],
-  sizes: fixture(
-    { width: 'abc', bigSize: 'abc', smallSize: 'abc', middleSize: 'abc', size: 'abc', detSize: 'abc', block: 'abc', spacing: 'abc' },
-    { time: shown('T', { size: 'abc', letterSpacing: 'abc', weight: 'abc' }), date: shown('D', { size: 'abc', picsize: [1] }) },
-  ),
-  items: fixture({}, { title: 'abc', time: 5, date: null, week: [], unit: true, remarks: 'x', logo: 'x', pic: 7, g1a: 'y' }),
-});
-
 it('has the six layouts', () => {
   expect(kind5Layouts).toHaveLength(6);
 });
-
-describeMalformedLayouts(5, kind5Layouts, MALFORMED);

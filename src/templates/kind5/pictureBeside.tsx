@@ -5,8 +5,8 @@ import { buildBox, buildColumn, buildRow, columnLayout } from '../../app/builder
 import { blockGap } from '../gaps';
 import { renderItemGroup } from '../items';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing } from '../kind2/draw';
-import { flex, FULL, spanningRow } from '../kind2/shapes';
+import { BIG, drawing } from '../parts/draw';
+import { flex, FULL, spanningRow } from '../parts/shapes';
 
 const DATE_KEYS = ['date', 'week'];
 

@@ -5,7 +5,7 @@ import { buildBox } from '../../app/builders';
 import { verticalRuleColumn } from '../frame';
 import { blockGap } from '../gaps';
 import type { LiveValues, Template } from '../layout';
-import { BIG, drawing } from '../kind2/draw';
+import { BIG, drawing } from '../parts/draw';
 
 export const RULE_COLOR = '51c0db';
 const RULE_WIDTH = 3;

@@ -1,7 +1,7 @@
 // Layout pieces that the builders leave out: fixed and flexible gaps, flexible shares of a row,
 // centring, and stacks of views laid one over another.
 import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { buildBox, buildRow, type RowOptions } from '../../app/builders';
+import { buildBox, buildRow, type BoxOptions, type RowOptions } from '../../app/builders';
 
 /** A box or column width that takes the whole inner width of the panel. */
 export const FULL = Infinity;
@@ -34,9 +34,9 @@ export function spanningRow(children: ReactNode[], options: RowOptions = {}): Re
   return buildBox(buildRow(children, options), { width: FULL });
 }
 
-/** The view centred in the width that it is offered. */
-export function centred(view: ReactNode): ReactElement {
-  return buildBox(view, { alignment: 'center' });
+/** The view centred in the box around it: as wide as it is offered, unless `box` gives it a size and look. */
+export function centred(view: ReactNode, box: Omit<BoxOptions, 'alignment'> = {}): ReactElement {
+  return buildBox(view, { ...box, alignment: 'center' });
 }
 
 /** Where the layers of a stack sit: horizontally, then vertically. */
@@ -80,5 +80,22 @@ export function stack(layers: (ReactNode | Layer)[], place: StackPlace): ReactEl
     'div',
     { style: { display: 'grid', gridTemplate: 'auto / minmax(0, 1fr)', overflow: 'hidden', minWidth: 0, ...STACK_PLACES[place] } },
     ...cells,
+  );
+}
+
+/** One layer of a spanning stack: a column that leaves its child at its own width unless the child stretches itself. */
+const SPANNING_LAYER = { gridArea: '1 / 1', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 } as const;
+
+/**
+ * Views laid one over the other from the top-left corner, each keeping its own size, cut at the
+ * stack's edges. The stack is as high as its tallest child and spans the width its parent offers,
+ * so that a child of full width (a box of infinite width) spans it too.
+ */
+export function spanningStack(children: ReactNode[]): ReactElement {
+  const layers = children.map((child, i) => createElement('div', { key: i, style: SPANNING_LAYER }, child));
+  return createElement(
+    'div',
+    { style: { display: 'grid', gridTemplate: 'auto / minmax(0, 1fr)', alignItems: 'start', alignSelf: 'stretch', overflow: 'hidden' } },
+    ...layers,
   );
 }

@@ -2,8 +2,8 @@
 // three quarters, for the card headers of kinds 3 and 4. Like any row with flexible shares it
 // takes the whole width offered.
 import type { ReactElement } from 'react';
-import { BIG, type Drawing } from '../kind2/draw';
-import { centred, flex, spanningRow } from '../kind2/shapes';
+import { BIG, type Drawing } from './draw';
+import { centred, flex, spanningRow } from './shapes';
 
 /** Where the title sits in its share: centred, or at its own text alignment. */
 export type TitlePlace = 'centred' | 'own';
