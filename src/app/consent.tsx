@@ -7,6 +7,7 @@ import { buildBox, buildImage, buildRow, buildTextWidget, screenWidth } from './
 import { dismissDialog, showTaggedDialog, showToast } from './dialogs';
 import { getSetting, setSetting } from './settings';
 import { APP_TITLE } from './product';
+import { plainButton } from './plainButton';
 
 const PROMPT_TAG = 'permission';
 const BUTTON_COLOR = '0997F7';
@@ -36,7 +37,7 @@ function textButton(label: string, onTap: () => void): ReactElement {
     <button
       type="button"
       onClick={onTap}
-      style={{ minWidth: 64, minHeight: 40, padding: '0 12px', border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ ...plainButton, minWidth: 64, minHeight: 40, padding: '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {buildTextWidget(label, 16, { color: BUTTON_COLOR, maxLines: 1 })}
     </button>

@@ -1,5 +1,6 @@
 // A plain tap target around a view: no frame or fill of its own, the text starting at its left.
 import type { ReactElement, ReactNode } from 'react';
+import { plainButton } from '../app/plainButton';
 
 export function tapArea(onTap: () => void, child: ReactNode, padding: number | string = 0, height?: number): ReactElement {
   return (
@@ -7,20 +8,15 @@ export function tapArea(onTap: () => void, child: ReactNode, padding: number | s
       type="button"
       onClick={onTap}
       style={{
+        ...plainButton,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
         alignItems: 'stretch',
         width: '100%',
         height,
-        margin: 0,
         padding,
-        border: 0,
-        background: 'none',
-        font: 'inherit',
-        color: 'inherit',
         textAlign: 'left',
-        cursor: 'pointer',
       }}
     >
       {child}
