@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.ts';
 import { pagesByMode } from './scripts/test-pages.ts';
 import { themeFonts } from './scripts/theme-fonts.ts';
+import { woff2Decoder } from './scripts/woff2-decoder.ts';
 
 // The stand-in backend serves the build cross-origin isolated; the dev server does the same.
 const isolation = {
@@ -12,7 +13,7 @@ const isolation = {
 
 export default defineConfig({
   // The pages (the test pages only in `--mode test`) and the policy each built page carries.
-  plugins: [react(), themeFonts(), pagesByMode(), contentSecurityPolicy()],
+  plugins: [react(), themeFonts(), woff2Decoder(), pagesByMode(), contentSecurityPolicy()],
   build: { target: 'es2022' },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

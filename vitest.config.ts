@@ -4,6 +4,8 @@ import viteConfig from './vite.config.ts';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 
 const executablePath = findChromium();
+// Chromium's fake camera and microphone, granted without a prompt, for the camera's tests.
+const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 export default mergeConfig(
   viteConfig,
@@ -30,7 +32,7 @@ export default mergeConfig(
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: { executablePath, args: chromiumArgs() } }),
+              provider: playwright({ launchOptions: { executablePath, args: [...chromiumArgs(), ...FAKE_MEDIA_ARGS] } }),
               instances: [{ browser: 'chromium' }],
             },
           },

@@ -44,6 +44,8 @@ export function pagePolicy(env: Record<string, string | undefined>): string {
     'img-src': fetched,
     'font-src': fetched,
     'connect-src': fetched,
+    // Recordings and album videos play from blob: addresses the app makes itself.
+    'media-src': "'self' blob:",
     'object-src': "'none'",
     'base-uri': "'none'",
     'form-action': "'none'",

@@ -47,6 +47,8 @@ export const PICTURES: Record<string, string> = {
   'stamp-6.svg': 'stamp_6.png',
   'sample-seal.svg': 'sample-seal.png',
   'sample-helmet.svg': 'sample-helmet.png',
+  // The pin over a template's map tile.
+  'position-blue.svg': 'positionBlue.png',
 };
 
 /**

@@ -1,13 +1,15 @@
 // The page behind render.html: draws one template at a time as the camera overlay draws it (a
 // TemplateView at the top left of a screen-wide holder, over a transparent page), or one built-in
-// corner badge style, and captures it with the camera's own capture. scripts/render-templates.ts
-// and scripts/bench.ts drive it through window.quillaroRender.
+// corner badge style, and captures it with the camera's own capture (or with modern-screenshot's,
+// which it replaced and is measured against). scripts/render-templates.ts and scripts/bench.ts
+// drive it through window.quillaroRender.
 import '@fontsource-variable/noto-sans-sc/wght.css';
 import './app/app.css';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { capturePng } from './platform/capture';
+import { capturePng, type ScreenCapture } from './platform/capture';
+import { screenshotCapture } from './platform/capture/screenshotCapture';
 import type { LiveValues, Template } from './templates/layout';
 import { renderBadgeStyle } from './templates/badges';
 import { SampleLiveValues } from './templates/records';
@@ -48,6 +50,17 @@ function draw(template: Template, kind: number, index: number, live: LiveValues,
 
 const stage = () => document.getElementById(STAGE_ID)!;
 
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Draws the view on show again with new text, as the live overlay changes it from one capture to
+ * the next: the clock of a template, the code of a badge. Each text is one this page has not
+ * drawn before (a picture decoded once is kept by the browser, which would flatter a capture).
+ */
+let retext: () => void = () => {};
+let texts = 0;
+const nextText = () => (texts += 1);
+
 /** Until every picture of the panel has been decoded and every font face has arrived. */
 async function settled(): Promise<void> {
   const pictures = [...stage().querySelectorAll('img')];
@@ -70,6 +83,11 @@ async function pixelsOf(base64: string): Promise<ImageData> {
   return context.getImageData(0, 0, bitmap.width, bitmap.height);
 }
 
+/** The captures the tools compare: the one in use, and modern-screenshot's that it replaced. */
+export type CaptureName = 'capture' | 'screenshot';
+const screenshot = screenshotCapture();
+const captures: Record<CaptureName, ScreenCapture> = { capture: { capturePng }, screenshot };
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const api = {
@@ -85,6 +103,7 @@ const api = {
    */
   async showBadge(style: number, margin = BADGE_MARGIN): Promise<{ width: number; height: number }> {
     drawView(renderBadgeStyle(style), 0, margin);
+    retext = () => drawView(renderBadgeStyle(style, undefined, `QLR8X2MB7K${String(nextText() % 10_000).padStart(4, '0')}`), 0, margin);
     await settled();
     const { width, height } = stage().getBoundingClientRect();
     return { width: width - 2 * margin, height: height - 2 * margin };
@@ -93,14 +112,18 @@ const api = {
   /** Draws the template and waits until its pictures and fonts are in; yields the panel's size. */
   async show(template: Template, kind: number, index: number): Promise<{ width: number; height: number }> {
     draw(template, kind, index, SampleLiveValues(), 0);
+    retext = () => {
+      const text = nextText();
+      draw(template, kind, index, { ...SampleLiveValues(), hour: pad(Math.floor(text / 60) % 24), minute: pad(text % 60), second: pad(text % 60) }, 0);
+    };
     await settled();
     const { width, height } = stage().getBoundingClientRect();
     return { width, height };
   },
 
   /** The panel on show, captured as the camera captures its overlay: a PNG in base64. */
-  async capture(pixelRatio: number): Promise<string> {
-    return base64Of(await capturePng(stage(), pixelRatio));
+  async capture(pixelRatio: number, name: CaptureName = 'capture'): Promise<string> {
+    return base64Of(await captures[name].capturePng(stage(), pixelRatio));
   },
 
   /**
@@ -149,18 +172,43 @@ const api = {
     return { mount: median(mounts), redraw: median(redraws) };
   },
 
-  /** Median time in ms of capturing the panel on show; the first capture, which reads the files, apart. */
-  async timeCapture(pixelRatio: number, runs: number): Promise<{ first: number; median: number }> {
-    let start = performance.now();
-    await capturePng(stage(), pixelRatio);
-    const first = performance.now() - start;
+  /**
+   * Times in ms of capturing the view on show with `name`, its text changed before each capture
+   * (see retext): the first capture, which reads the files, and the median and the longest of the
+   * next `runs`.
+   */
+  async timeCapture(pixelRatio: number, runs: number, name: CaptureName = 'capture'): Promise<{ first: number; median: number; worst: number }> {
+    const timed = async () => {
+      retext();
+      const start = performance.now();
+      await captures[name].capturePng(stage(), pixelRatio);
+      return performance.now() - start;
+    };
+    const first = await timed();
     const times: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      start = performance.now();
-      await capturePng(stage(), pixelRatio);
-      times.push(performance.now() - start);
+    for (let run = 0; run < runs; run += 1) times.push(await timed());
+    return { first, median: median(times), worst: Math.max(...times) };
+  },
+
+  /**
+   * The captures of a recording: every `intervalMs` for `durationMs` (and one at its end, as the
+   * frame timer takes limit + 1 frames), the text changed before each, as the live overlay
+   * changes. Yields each capture's time in ms and whether it ran past the next tick.
+   */
+  async recordCaptures(pixelRatio: number, intervalMs: number, durationMs: number, name: CaptureName = 'capture'): Promise<{ ms: number; overran: boolean }[]> {
+    const ticks = Math.floor(durationMs / intervalMs) + 1;
+    const begin = performance.now();
+    const captured: { ms: number; overran: boolean }[] = [];
+    for (let tick = 0; tick < ticks; tick += 1) {
+      const due = begin + tick * intervalMs;
+      await new Promise((done) => setTimeout(done, Math.max(0, due - performance.now())));
+      retext();
+      const start = performance.now();
+      await captures[name].capturePng(stage(), pixelRatio);
+      const end = performance.now();
+      captured.push({ ms: end - start, overran: end > due + intervalMs });
     }
-    return { first, median: median(times) };
+    return captured;
   },
 };
 

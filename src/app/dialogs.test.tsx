@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { DialogHost, dismissDialog, dismissTopDialog, iconTile, showTaggedDialog, showToast, tileIcon, iconLabel } from './dialogs';
+import {
+  DialogHost,
+  dismissDialog,
+  dismissTopDialog,
+  iconLabel,
+  iconTile,
+  showAnchoredPopup,
+  showTaggedDialog,
+  showToast,
+  tileIcon,
+  type DialogAlignment,
+} from './dialogs';
 
 const entriesTagged = (tag: string) => [...document.querySelectorAll<HTMLElement>(`[data-dialog-tag="${tag}"]`)];
 const openTags = () => [...document.querySelectorAll<HTMLElement>('[data-dialog-tag]')].map((e) => e.dataset.dialogTag);
@@ -115,9 +126,10 @@ describe('tagged dialogs', () => {
     expect(dismissTopDialog()).toBe(false);
   });
 
-  it.each<['center' | 'top-center', (top: number, height: number) => number]>([
+  it.each<[DialogAlignment, (top: number, height: number) => number]>([
     ['center', (_, height) => (window.innerHeight - height) / 2],
     ['top-center', () => 0],
+    ['bottom-center', (_, height) => window.innerHeight - height],
   ])('sit at the %s of the screen, horizontally centred', async (alignment, expectedTop) => {
     void showTaggedDialog(<div data-testid="content" style={{ width: 100, height: 40 }} />, { alignment });
     const content = page.getByTestId('content');
@@ -143,6 +155,143 @@ describe('tagged dialogs', () => {
     await expect(screen.getByRole('button', { name: 'page' }).click({ position: { x: 5, y: 5 }, timeout: 300 })).rejects.toThrow();
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(openTags()).toContain('permission');
+  });
+});
+
+describe('a tap on the mask', () => {
+  it.each<[string, boolean, string[]]>([
+    ['closes an entry opened to be put away so', true, []],
+    ['leaves a prompt, which must be answered', false, ['menu']],
+  ])('%s', async (_, dismissOnMaskTap, left) => {
+    void showTaggedDialog(<div style={{ width: 100, height: 40 }}>bar</div>, { tag: 'menu', alignment: 'center', dismissOnMaskTap });
+    await expect.element(page.getByText('bar')).toBeVisible();
+    await page.getByText('bar').click(); // the content itself never closes it
+    expect(openTags()).toEqual(['menu']);
+    await page.getByRole('dialog').click({ position: { x: 5, y: 5 } });
+    await expect.poll(openTags).toEqual(left);
+  });
+
+  it('closes only the entry whose mask it is', async () => {
+    void showTaggedDialog(<p>sheet</p>, { tag: 'files', alignment: 'bottom-center', dismissOnMaskTap: true });
+    void showTaggedDialog(<p>prompt</p>, { tag: 'permission', alignment: 'center' });
+    await expect.element(page.getByText('prompt')).toBeVisible();
+    await page.getByRole('dialog').last().click({ position: { x: 5, y: 5 } });
+    expect(openTags()).toEqual(['files', 'permission']);
+  });
+});
+
+describe('anchored popups', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A control placed at (left, top), 80 × 30, on a page of its own. */
+  async function control(left: number, top = 100) {
+    const screen = await render(
+      <div data-testid="page">
+        <button type="button" style={{ position: 'fixed', left, top, width: 80, height: 30 }}>
+          control
+        </button>
+      </div>,
+    );
+    return { screen, element: screen.getByRole('button', { name: 'control' }).element() as HTMLElement };
+  }
+
+  const list = <div data-testid="list" style={{ width: 60, height: 90 }} />;
+  const leaving = () => [...document.querySelectorAll('[data-dialog-leaving]')];
+
+  it('hang below the control at its bottom centre, over a mask of black at alpha 0x75', async () => {
+    const { element } = await control(50);
+    showAnchoredPopup(list, element);
+    const content = page.getByTestId('list');
+    await expect.element(content).toBeInTheDocument();
+    const r = content.element().getBoundingClientRect();
+    expect([r.top, r.left + r.width / 2]).toEqual([130, 90]);
+    expect(getComputedStyle(page.getByRole('dialog').element()).backgroundColor).toBe('rgba(0, 0, 0, 0.46)');
+  });
+
+  it.each<[string, (screen: number) => number, (screen: number) => number]>([
+    ['left', () => 0, () => 0],
+    ['right', (screen) => screen - 80, (screen) => screen - 120],
+  ])('stay on the screen below a control at its %s edge', async (_, controlLeft, popupLeft) => {
+    const width = document.documentElement.clientWidth;
+    const { element } = await control(controlLeft(width));
+    showAnchoredPopup(<div data-testid="list" style={{ width: 120, height: 20 }} />, element);
+    await expect.element(page.getByTestId('list')).toBeInTheDocument();
+    expect(page.getByTestId('list').element().getBoundingClientRect().left).toBe(popupLeft(width));
+  });
+
+  it('fade in over 200 ms, and out over 200 ms once closed, counting as closed meanwhile', async () => {
+    const { element } = await control(50);
+    showAnchoredPopup(list, element, { tag: 'menu' });
+    await expect.element(page.getByTestId('list')).toBeInTheDocument();
+    const entry = page.getByRole('dialog').element() as HTMLElement;
+    const [appearing] = entry.getAnimations();
+    expect(appearing.effect!.getTiming()).toMatchObject({ duration: 200, direction: 'normal' });
+
+    expect(dismissTopDialog()).toBe(true);
+    await expect.poll(openTags).toEqual([]);
+    expect(leaving()).toHaveLength(1);
+    const [going] = (leaving()[0] as HTMLElement).getAnimations();
+    expect(going.effect!.getTiming()).toMatchObject({ duration: 200, direction: 'reverse' });
+    expect(dismissTopDialog()).toBe(false); // a popup on its way out is no longer there to close
+    vi.advanceTimersByTime(199);
+    await expect.poll(() => leaving().length).toBe(1);
+    vi.advanceTimersByTime(1);
+    await expect.poll(() => leaving().length).toBe(0);
+  });
+
+  it('take no taps while fading out: the page under them gets them again', async () => {
+    const { element, screen } = await control(50);
+    const tapped = vi.fn();
+    element.addEventListener('click', tapped);
+    showAnchoredPopup(list, element);
+    await expect.element(page.getByTestId('list')).toBeInTheDocument();
+    dismissDialog('attach');
+    await screen.getByRole('button', { name: 'control' }).click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (page: HTMLElement, control: HTMLElement) => void]>([
+    ['its page is covered', (page) => (page.style.display = 'none')],
+    ['its control goes away', (_, control) => control.remove()],
+  ])('close at once, without fading, when %s', async (_, leave) => {
+    const { element, screen } = await control(50);
+    showAnchoredPopup(list, element);
+    await expect.element(page.getByTestId('list')).toBeInTheDocument();
+    leave(screen.getByTestId('page').element() as HTMLElement, element);
+    await expect.poll(() => document.querySelector('[data-testid="list"]')).toBeNull();
+    expect(leaving()).toHaveLength(0);
+  });
+
+  it('fading out, finish even when their control goes meanwhile (a choice closes the bar it hangs from)', async () => {
+    const { element } = await control(50);
+    showAnchoredPopup(list, element);
+    await expect.element(page.getByTestId('list')).toBeInTheDocument();
+    dismissTopDialog();
+    element.remove();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    expect(leaving()).toHaveLength(1);
+    vi.advanceTimersByTime(200);
+    await expect.poll(() => leaving().length).toBe(0);
+  });
+});
+
+describe('a dialog bound to an element of its page', () => {
+  it('closes once the element is no longer shown, and stays while it is', async () => {
+    const screen = await render(<div data-testid="preview" style={{ height: 50 }} />);
+    const preview = screen.getByTestId('preview').element() as HTMLElement;
+    void showTaggedDialog(<p>bar</p>, { tag: 'menu', boundTo: preview });
+    void showTaggedDialog(<p>free</p>, { tag: 'set' });
+    await expect.element(page.getByText('bar')).toBeVisible();
+    preview.style.height = '80px';
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    expect(openTags()).toEqual(['menu', 'set']);
+    preview.style.display = 'none';
+    await expect.poll(openTags).toEqual(['set']);
   });
 });
 

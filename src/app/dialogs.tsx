@@ -9,19 +9,41 @@
 //   camera prompt under "permission"), and a toast replaces the toast on screen; a toast never
 //   replaces a dialog, nor a dialog a toast;
 // - dialogs lie on a translucent mask that keeps taps from the page; a tap on the mask closes
-//   nothing, since a prompt must be answered by its buttons. Toasts take no taps at all.
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+//   nothing, since a prompt must be answered by its buttons, unless the entry was opened with
+//   `dismissOnMaskTap` (menus, lists and sheets that a tap beside them puts away). Toasts take
+//   no taps at all;
+// - an anchored popup hangs below the control it was opened from, fades in and out over 200 ms
+//   and lies on a darker mask;
+// - an entry bound to an element of a page (an anchored popup is bound to its control) closes at
+//   once, without its animation, when that element is no longer shown: its page was covered by
+//   another or went away.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { assetSrcSet } from './assetUrl';
 import { assetUrl, buildBox, buildTextWidget, screenWidth } from './builders';
 import { Icon } from './icons';
-import type { ColorValue } from './parsers';
+import { cssColor, type ColorValue } from './parsers';
 import { plainButton } from './plainButton';
 
 /** Where an entry sits on the screen. */
-export type DialogAlignment = 'center' | 'top-center';
+export type DialogAlignment = 'center' | 'top-center' | 'bottom-center';
 
 type EntryKind = 'dialog' | 'toast';
+
+/** The point of the screen an anchored popup hangs from: its control's bottom centre. */
+interface AnchorPoint {
+  x: number;
+  y: number;
+}
 
 interface DialogEntry {
   id: number;
@@ -29,45 +51,100 @@ interface DialogEntry {
   view: ReactNode;
   alignment: DialogAlignment;
   kind: EntryKind;
+  /** Set for an anchored popup. */
+  anchor?: AnchorPoint;
+  dismissOnMaskTap: boolean;
+  /** The element of a page whose disappearance closes the entry. */
+  boundTo?: Element;
+}
+
+interface LayerState {
+  open: readonly DialogEntry[];
+  /** Closed anchored popups still fading out; they take no taps and count as closed. */
+  leaving: readonly DialogEntry[];
 }
 
 /** How long a toast stays. */
 export const TOAST_LIFE_MS = 2000;
 /** `showTaggedDialog` completes this long after the entry was put up. */
 export const SHOW_WAIT_MS = 500;
+/** An anchored popup appears and goes over this long. */
+export const POPUP_ANIMATION_MS = 200;
 /** Black at 35 %, under every dialog. */
 const MASK_COLOR = 'rgba(0, 0, 0, 0.35)';
+/** Black at alpha 0x75, under an anchored popup. */
+export const POPUP_MASK_COLOR = cssColor(0x75000000);
+/** The tag of an anchored popup opened without one. */
+export const POPUP_TAG = 'attach';
 
-let entries: readonly DialogEntry[] = [];
+let layer: LayerState = { open: [], leaving: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function publish(next: readonly DialogEntry[]): void {
-  entries = next;
+function publish(next: Partial<LayerState>): void {
+  layer = { ...layer, ...next };
   for (const listener of listeners) listener();
 }
 
-function openEntry(view: ReactNode, tag: string, alignment: DialogAlignment, kind: EntryKind): number {
+function openEntry(entry: Omit<DialogEntry, 'id'>): number {
   const id = nextId++;
-  publish([...entries.filter((e) => !(e.tag === tag && e.kind === kind)), { id, tag, view, alignment, kind }]);
+  const replaced = (e: DialogEntry) => e.tag === entry.tag && e.kind === entry.kind;
+  publish({ open: [...layer.open.filter((e) => !replaced(e)), { ...entry, id }] });
   return id;
 }
 
-function closeEntry(id: number): void {
-  if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
+function forgetLeaving(id: number): void {
+  if (layer.leaving.some((e) => e.id === id)) publish({ leaving: layer.leaving.filter((e) => e.id !== id) });
 }
 
-const topmost = (match: (e: DialogEntry) => boolean) => entries.findLast(match);
+/** Closes one open entry; an anchored popup fades out first unless `atOnce`. */
+function closeEntry(id: number, atOnce = false): void {
+  const entry = layer.open.find((e) => e.id === id);
+  if (!entry) return;
+  const open = layer.open.filter((e) => e.id !== id);
+  if (entry.anchor === undefined || atOnce) {
+    publish({ open });
+    return;
+  }
+  publish({ open, leaving: [...layer.leaving, entry] });
+  setTimeout(() => forgetLeaving(id), POPUP_ANIMATION_MS);
+}
+
+const topmost = (match: (e: DialogEntry) => boolean) => layer.open.findLast(match);
 
 export interface TaggedDialogOptions {
   tag?: string;
   alignment?: DialogAlignment;
+  /** A tap on the mask beside the content closes the entry. */
+  dismissOnMaskTap?: boolean;
+  /** An element of the page the entry belongs to: once it is no longer shown, the entry closes. */
+  boundTo?: Element | null;
 }
 
 /** Puts the content up under its tag; the promise completes 500 ms later, not when it closes. */
-export function showTaggedDialog(content: ReactNode, { tag = 'edit', alignment = 'top-center' }: TaggedDialogOptions = {}): Promise<void> {
-  openEntry(content, tag, alignment, 'dialog');
+export function showTaggedDialog(
+  content: ReactNode,
+  { tag = 'edit', alignment = 'top-center', dismissOnMaskTap = false, boundTo }: TaggedDialogOptions = {},
+): Promise<void> {
+  openEntry({ view: content, tag, alignment, kind: 'dialog', dismissOnMaskTap, boundTo: boundTo ?? undefined });
   return new Promise((resolve) => setTimeout(resolve, SHOW_WAIT_MS));
+}
+
+export interface AnchoredPopupOptions {
+  tag?: string;
+  /** A tap on the mask beside the popup closes it. */
+  dismissOnMaskTap?: boolean;
+}
+
+/**
+ * Shows the content attached below the control, centred under it (kept on the screen), over a
+ * mask of black at alpha 0x75. The popup is bound to the control: it closes at once when the
+ * control is no longer shown.
+ */
+export function showAnchoredPopup(content: ReactNode, control: Element, { tag = POPUP_TAG, dismissOnMaskTap = false }: AnchoredPopupOptions = {}): void {
+  const rect = control.getBoundingClientRect();
+  const anchor = { x: rect.left + rect.width / 2, y: rect.bottom };
+  openEntry({ view: content, tag, alignment: 'top-center', kind: 'dialog', anchor, dismissOnMaskTap, boundTo: control });
 }
 
 export interface ToastOptions {
@@ -81,7 +158,7 @@ export interface ToastOptions {
 export function showToast(text: string, { background = 0x1fffffff, textColor = 'f1f1f1' }: ToastOptions = {}): void {
   const label = buildTextWidget(text, 12, { align: 'center', color: textColor });
   const box = buildBox(label, { defaultColor: background, width: 0.65 * screenWidth(), insets: 10, radius: 8 });
-  const id = openEntry(box, 'tips', 'center', 'toast');
+  const id = openEntry({ view: box, tag: 'tips', alignment: 'center', kind: 'toast', dismissOnMaskTap: false });
   setTimeout(() => closeEntry(id), TOAST_LIFE_MS);
 }
 
@@ -98,9 +175,9 @@ export function dismissTopDialog(): boolean {
   return entry !== undefined;
 }
 
-/** Empties the layer, as when the app's tree is rebuilt. */
+/** Empties the layer at once, as when the app's tree is rebuilt. */
 export function dismissAllDialogs(): void {
-  if (entries.length > 0) publish([]);
+  if (layer.open.length > 0 || layer.leaving.length > 0) publish({ open: [], leaving: [] });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -108,36 +185,113 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const snapshot = () => entries;
+const snapshot = () => layer;
 
-function entryStyle(entry: DialogEntry): CSSProperties {
+const JUSTIFY: Record<DialogAlignment, CSSProperties['alignItems']> = {
+  center: 'center',
+  'top-center': 'flex-start',
+  'bottom-center': 'flex-end',
+};
+
+function entryStyle(entry: DialogEntry, leaving: boolean): CSSProperties {
   const modal = entry.kind === 'dialog';
   return {
     position: 'fixed',
     inset: 0,
     display: 'flex',
     justifyContent: 'center',
-    alignItems: entry.alignment === 'center' ? 'center' : 'flex-start',
-    backgroundColor: modal ? MASK_COLOR : undefined,
-    pointerEvents: modal ? 'auto' : 'none',
+    alignItems: JUSTIFY[entry.alignment],
+    backgroundColor: modal ? (entry.anchor ? POPUP_MASK_COLOR : MASK_COLOR) : undefined,
+    pointerEvents: modal && !leaving ? 'auto' : 'none',
   };
+}
+
+const isShown = (element: Element) => element.isConnected && element.getClientRects().length > 0;
+
+/**
+ * Closes the open entry at once when its element stops being shown (hidden with its page, or
+ * removed). One already fading out is left to finish.
+ */
+function useBoundElement(entry: DialogEntry, leaving: boolean): void {
+  const { boundTo, id } = entry;
+  useEffect(() => {
+    if (!boundTo || leaving) return;
+    if (!isShown(boundTo)) return closeEntry(id, true);
+    // A covered page is hidden and a page left is removed: either way the element's size drops to
+    // nothing. The entry goes in the next frame, not while the observer is delivering: its going
+    // changes the sizes that other entries watch.
+    const sized = new ResizeObserver(() => {
+      if (!isShown(boundTo)) requestAnimationFrame(() => closeEntry(id, true));
+    });
+    sized.observe(boundTo);
+    return () => {
+      sized.disconnect();
+    };
+  }, [boundTo, id, leaving]);
+}
+
+const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+/** Fades an anchored popup in when it opens and out when it closes. */
+function useFade(entry: DialogEntry, leaving: boolean, element: { current: HTMLElement | null }): void {
+  const animated = entry.anchor !== undefined;
+  useLayoutEffect(() => {
+    if (!animated || !element.current) return;
+    const animation = element.current.animate(FADE, { duration: POPUP_ANIMATION_MS, direction: leaving ? 'reverse' : 'normal', fill: 'both' });
+    return () => animation.cancel();
+  }, [animated, leaving, element]);
+}
+
+/** Hangs the popup below its anchor point, shifted sideways as far as it must to stay on the screen. */
+function AnchoredContent({ anchor, children }: { anchor: AnchorPoint; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const width = element.getBoundingClientRect().width;
+    const left = Math.min(Math.max(anchor.x - width / 2, 0), Math.max(screenWidth() - width, 0));
+    element.style.left = `${left}px`;
+  }, [anchor]);
+  return (
+    <div ref={box} data-anchored-popup="" style={{ position: 'absolute', top: anchor.y, left: anchor.x }}>
+      {children}
+    </div>
+  );
+}
+
+function EntryView({ entry, leaving }: { entry: DialogEntry; leaving: boolean }): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  useBoundElement(entry, leaving);
+  useFade(entry, leaving, element);
+  const onClick = (event: MouseEvent) => {
+    if (entry.dismissOnMaskTap && !leaving && event.target === event.currentTarget) closeEntry(entry.id);
+  };
+  // One on its way out is no longer there for taps or for assistive technology.
+  const marks = leaving ? { 'data-dialog-leaving': entry.tag, 'aria-hidden': true } : { 'data-dialog-tag': entry.tag };
+  return (
+    <div ref={element} {...marks} role={entry.kind === 'dialog' ? 'dialog' : 'status'} style={entryStyle(entry, leaving)} onClick={onClick}>
+      {entry.anchor ? <AnchoredContent anchor={entry.anchor}>{entry.view}</AnchoredContent> : entry.view}
+    </div>
+  );
 }
 
 /** Draws the pages (its children) and, above them, the open entries of the layer. */
 export function DialogHost({ children }: { children?: ReactNode }): ReactNode {
-  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { open, leaving } = useSyncExternalStore(subscribe, snapshot, snapshot);
   // The entries belong to the tree that shows them: a rebuilt tree starts with none.
   useEffect(() => dismissAllDialogs, []);
+  // In the order they were opened, so that one fading out keeps its place in the stack.
+  const shown = [...open.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))].sort(
+    (a, b) => a.entry.id - b.entry.id,
+  );
   return (
     <>
       {children}
-      {open.length > 0 &&
+      {shown.length > 0 &&
         createPortal(
           <div data-dialog-layer="" style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: 'none' }}>
-            {open.map((entry) => (
-              <div key={entry.id} data-dialog-tag={entry.tag} role={entry.kind === 'dialog' ? 'dialog' : 'status'} style={entryStyle(entry)}>
-                {entry.view}
-              </div>
+            {shown.map(({ entry, leaving: goes }) => (
+              <EntryView key={entry.id} entry={entry} leaving={goes} />
             ))}
           </div>,
           document.body,

@@ -67,6 +67,8 @@ class PageStack implements Navigator {
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageContext = createContext<{ stack: PageStack; id: number } | undefined>(undefined);
+/** Whether the page is the top one of its stack; a page outside a navigator counts as on top. */
+const PageOnTopContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -86,6 +88,26 @@ export function useBackHandler(handler: BackHandler): void {
     page.stack.backHandlers.set(page.id, () => latest.current());
     return () => void page.stack.backHandlers.delete(page.id);
   }, [page]);
+}
+
+/**
+ * Tells the page that calls it when another page is pushed over it (`onCovered`) and when it is on
+ * top again (`onUncovered`); returns whether it is on top now.
+ */
+export function usePageOnTop(onCovered: () => void, onUncovered: () => void): boolean {
+  const onTop = useContext(PageOnTopContext);
+  const latest = useRef({ onCovered, onUncovered });
+  useEffect(() => {
+    latest.current = { onCovered, onUncovered };
+  });
+  const wasOnTop = useRef(true);
+  useEffect(() => {
+    if (wasOnTop.current === onTop) return;
+    wasOnTop.current = onTop;
+    if (onTop) latest.current.onUncovered();
+    else latest.current.onCovered();
+  }, [onTop]);
+  return onTop;
 }
 
 interface StackNavigatorProps {
@@ -129,9 +151,11 @@ function PageSlot({ stack, entry, hidden, children }: PageSlotProps): ReactNode 
   const [page] = useState(() => ({ stack, id: entry.id }));
   return (
     <PageContext.Provider value={page}>
-      <div className="page" data-route={entry.name} style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', overflow: 'hidden' }}>
-        {children}
-      </div>
+      <PageOnTopContext.Provider value={!hidden}>
+        <div className="page" data-route={entry.name} style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', overflow: 'hidden' }}>
+          {children}
+        </div>
+      </PageOnTopContext.Provider>
     </PageContext.Provider>
   );
 }

@@ -1,27 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { system, type SystemUi } from '../platform/system';
+import { system } from '../platform/system';
+import { systemDouble } from '../platform/systemDouble';
 import { useNavigator, type Navigator, type PageBuilder } from './navigation';
 import { restartApp, RootWrapper, useBuildContext, type BuildContext } from './root';
 import { routeTable } from './routes';
 import { showTaggedDialog } from './dialogs';
-
-// A system double whose back key the test presses.
-function fakeSystem(): SystemUi & { pressBack(): void } {
-  const handlers = new Set<() => void>();
-  return {
-    loadLocaleData: async () => undefined,
-    lockPortrait: async () => undefined,
-    applyTransparentSystemBar: async () => undefined,
-    onBackKey: (handler) => {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
-    leave: () => undefined,
-    pressBack: () => handlers.forEach((h) => h()),
-  };
-}
 
 // What the page on top saw of the tree, captured after it rendered.
 const seen: { navigator?: Navigator; context?: BuildContext } = {};
@@ -47,10 +32,10 @@ function Probe({ label }: { label: string }): ReactNode {
 }
 
 const saved: Record<string, PageBuilder> = { ...routeTable };
-let back: ReturnType<typeof fakeSystem>;
+let back: ReturnType<typeof systemDouble>;
 
 beforeEach(() => {
-  back = fakeSystem();
+  back = systemDouble();
   system.set(back);
   routeTable['/'] = () => <Probe label="splash" />;
   routeTable['/home'] = () => <Probe label="home" />;

@@ -1,29 +1,14 @@
 // The root of the view tree: RootWrapper keys the whole app so that restartApp can rebuild it.
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { RootContext } from './buildContext';
 import { dismissTopDialog, DialogHost } from './dialogs';
 import { StackNavigator } from './navigation';
 import { generateRoute } from './routes';
 
 export { APP_TITLE } from './product';
+export { restartApp, useBuildContext, type BuildContext } from './buildContext';
 
 export const THEME_FONT = 'HYQIHEI';
-
-/** What a page knows of the tree above it. */
-export interface BuildContext {
-  /** Rebuilds the tree from its root; absent outside a RootWrapper. */
-  restart?: () => void;
-}
-
-const RootContext = createContext<BuildContext>({});
-
-export function useBuildContext(): BuildContext {
-  return useContext(RootContext);
-}
-
-/** Throws away every page and state and starts again from route "/". */
-export function restartApp(context: BuildContext): void {
-  context.restart?.();
-}
 
 let nextKey = 0;
 const freshKey = () => `root-${++nextKey}`;

@@ -3,18 +3,39 @@ import type { ReactNode } from 'react';
 import type { PageBuilder, RouteArguments } from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { ADDRESS_ROUTE, addressPageRoute, MAP_PICKER_ROUTE, mapPickerRoute } from '../location/pageRoutes';
+import { StartPage } from '../account/StartPage';
+import { CameraHomePage } from '../capture/home/CameraHomePage';
+import { settingsPageRoute } from '../capture/settings/CameraSettingsPage';
+import { BATCH_ROUTE, PHOTO_ROUTE, VIDEO_ROUTE } from '../capture/control/handOver';
+import {
+  BatchHandOverPage,
+  batchRequestOf,
+  PhotoHandOverPage,
+  photoRequestOf,
+  VideoHandOverPage,
+  videoRequestOf,
+} from '../capture/results/HandOverPages';
 
 const placeholder = (name: string): PageBuilder => () => <PlaceholderPage route={name} />;
 
+function withRequest<R>(request: R | undefined, page: (request: R) => ReactNode): ReactNode {
+  return request === undefined ? null : page(request);
+}
+
 /** Route name → page; builders that take no arguments ignore any that are given. */
 export const routeTable: Record<string, PageBuilder> = {
-  '/': placeholder('/'),
-  '/home': placeholder('/home'),
+  '/': () => <StartPage />,
+  // Every push makes a new camera screen with fresh fields.
+  '/home': () => <CameraHomePage />,
   '/my': placeholder('/my'),
   '/login': placeholder('/login'),
   '/info': placeholder('/info'),
   '/agreement': placeholder('/agreement'),
-  '/setting': placeholder('/setting'),
+  '/setting': settingsPageRoute,
+  // Pushed by the camera screen with what it hands over; a push without it shows nothing.
+  [PHOTO_ROUTE]: (args) => withRequest(photoRequestOf(args), (request) => <PhotoHandOverPage request={request} />),
+  [VIDEO_ROUTE]: (args) => withRequest(videoRequestOf(args), (request) => <VideoHandOverPage request={request} />),
+  [BATCH_ROUTE]: (args) => withRequest(batchRequestOf(args), (request) => <BatchHandOverPage request={request} />),
   // Opened by the item editors with their maps, and answering through the arguments' onDone.
   [ADDRESS_ROUTE]: addressPageRoute,
   [MAP_PICKER_ROUTE]: mapPickerRoute,

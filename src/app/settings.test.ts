@@ -5,7 +5,7 @@ import type { Connection } from '../platform/db/operations';
 import { openPreferencesStore } from '../platform/db/preferencesStore';
 import { manualPageEvents, noJournal } from '../platform/db/testing';
 import { fileCache, type FileCache } from '../platform/fileCache';
-import { preferences } from '../platform/preferences';
+import { preferences, StorageBusyError } from '../platform/preferences';
 import {
   AppSettings,
   clearSettings,
@@ -13,6 +13,7 @@ import {
   loadAppSettings,
   readSetting,
   removeSetting,
+  removeSettingConfirmed,
   saveSetting,
   setSetting,
   unsetSetting,
@@ -152,6 +153,39 @@ describe('a write that the database refuses', () => {
     expect(await saveSetting('MY_LOCATION', { city: '北京' })).toBe(true); // the write is not waited for
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('the setting MY_LOCATION could not be stored', expect.any(Error)));
     expect(await readSetting('MY_LOCATION', 'map')).toEqual({ city: '杭州' });
+  });
+});
+
+describe('removeSettingConfirmed', () => {
+  /** A store over a database that refuses every write. */
+  async function refusingStore() {
+    const full = memoryConnection();
+    await full.call('write', { type: 'set', key: 'MyCollect', entry: { kind: 'string', value: '[1]' } }); // stored earlier
+    const refusing: Connection = {
+      call: (name, ...args) => (name === 'write' ? Promise.reject(new Error('SQLITE_IOERR: disk I/O error')) : full.call(name, ...args)),
+      close: () => full.close(),
+    };
+    preferences.set(openDatabase(refusing, noJournal()).then((db) => openPreferencesStore(db, manualPageEvents())));
+  }
+
+  it('answers true once the removal has landed', async () => {
+    await saveSetting('MyCollect', [1]);
+    await expect(removeSettingConfirmed('MyCollect')).resolves.toBe(true);
+    expect(await stored()).toEqual({});
+  });
+
+  it('answers false, and reports, when the database refuses: the key is still there', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await refusingStore();
+    await expect(removeSettingConfirmed('MyCollect')).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith('the setting MyCollect could not be removed', expect.any(Error));
+    expect(await readSetting('MyCollect', 'list')).toEqual([1]);
+  });
+
+  it('answers false when the store cannot be opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    preferences.set(Promise.reject(new StorageBusyError()));
+    await expect(removeSettingConfirmed('MyCollect')).resolves.toBe(false);
   });
 });
 

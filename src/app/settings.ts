@@ -93,6 +93,17 @@ export async function removeSetting(key: string): Promise<void> {
   store.remove(key).catch(reportFailure(`the setting ${key} could not be removed`));
 }
 
+/** Removes the key and waits for the store: true once the removal has landed, false when it was refused. */
+export async function removeSettingConfirmed(key: string): Promise<boolean> {
+  try {
+    await (await preferences.get()).remove(key);
+    return true;
+  } catch (error) {
+    reportFailure(`the setting ${key} could not be removed`)(error);
+    return false;
+  }
+}
+
 /** Removes every stored key (AppSettings in memory stays as it is); the write is not waited for. */
 export async function clearSettings(): Promise<void> {
   const store = await preferences.get();

@@ -11,6 +11,7 @@ import { StepSlider } from './StepSlider';
 import { DEFAULT_MAX_LENGTH } from './textLength';
 import { TextField } from './TextField';
 import { plainButton } from '../app/plainButton';
+import { titleBar } from '../app/titleBar';
 
 export const BACK_ICON = 0xe093;
 /** The dialogs' dismiss and confirm glyphs. */
@@ -18,8 +19,6 @@ export const DISMISS_ICON = 0xf0fe;
 export const CONFIRM_ICON = 0xe156;
 export const SAVE_TEXT = '保存';
 export const SLIDER_COLOR = '4CAF50';
-/** Of the toolkit's app bar. */
-const TITLE_BAR_HEIGHT = 56;
 
 /** A child taking `flex` shares of its row's width. */
 export function expanded(flex: number, child?: ReactNode): ReactElement {
@@ -47,26 +46,15 @@ function iconButton(codePoint: number, size: number, color: string, onPress: () 
  * the title in the middle, and "保存" at the end, which runs `onSave`.
  */
 export function editorTitleBar(close: () => void, title: string, onSave: () => void): ReactElement {
-  return (
-    <header
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr auto 1fr',
-        alignItems: 'center',
-        height: TITLE_BAR_HEIGHT,
-        flex: 'none',
-        padding: '0 4px',
-        backgroundColor: '#fff',
-      }}
-    >
-      <div style={{ justifySelf: 'start' }}>{iconButton(BACK_ICON, 16, '9E9E9E', close, '返回')}</div>
-      <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>{buildTextWidget(title, 16, { weight: 600, maxLines: 1 })}</h1>
-      <div style={{ justifySelf: 'end', height: 22, display: 'flex' }}>
-        <button type="button" onClick={onSave} style={{ ...centredButton, padding: '0 8px', height: 22 }}>
-          {buildTextWidget(SAVE_TEXT, 14, { color: '1196EE', maxLines: 1 })}
-        </button>
-      </div>
-    </header>
+  return titleBar(
+    iconButton(BACK_ICON, 16, '9E9E9E', close, '返回'),
+    title,
+    undefined,
+    <div style={{ justifySelf: 'end', height: 22, display: 'flex' }}>
+      <button type="button" onClick={onSave} style={{ ...centredButton, padding: '0 8px', height: 22 }}>
+        {buildTextWidget(SAVE_TEXT, 14, { color: '1196EE', maxLines: 1 })}
+      </button>
+    </div>,
   );
 }
 

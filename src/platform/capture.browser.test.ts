@@ -6,7 +6,9 @@ import { domToBlob } from 'modern-screenshot';
 import pacifico from '@fontsource/pacifico/files/pacifico-latin-400-normal.woff2?url';
 import { capturePng, domCapture, fontCssFor, screenCapture } from './capture';
 import { fileStore } from './captureFiles';
-import { pageFaces } from './captureFonts';
+import { pageFaces, usedText } from './captureFonts';
+import { faceCutter } from './capture/faceCutter';
+import { cutFont, sfntOf } from './capture/subsetter';
 import { fontFaceLoader } from './fonts';
 
 /** The page's background, which the screenshot shows through the capture's transparent parts. */
@@ -197,7 +199,7 @@ describe('fontCssFor', () => {
   it('carries only the subsets of the text, of the one family that draws it', async () => {
     const element = await showPanel();
     const inPage = pageFaces().filter((face) => face.family === 'hyqihei').length;
-    const css = await fontCssFor(element, fileStore());
+    const css = await fontCssFor(element, faceCutter(fileStore()));
     const rules = rulesOf(css);
     expect(inPage).toBeGreaterThan(90);
     expect(rules.length).toBeGreaterThan(0);
@@ -208,7 +210,7 @@ describe('fontCssFor', () => {
 
   it('takes the first family of the list, not its fallback', async () => {
     const element = await showPanel(`HYQiHeiX2-65W', 'HYQIHEI`);
-    const rules = rulesOf(await fontCssFor(element, fileStore()));
+    const rules = rulesOf(await fontCssFor(element, faceCutter(fileStore())));
     expect(rules.length).toBeGreaterThan(0);
     expect(rules.every((rule) => rule.includes('font-family: "hyqiheix2-65w"'))).toBe(true);
   });
@@ -216,7 +218,7 @@ describe('fontCssFor', () => {
   it('carries a family added at run time, and the CJK subsets of its fallback', async () => {
     await loadRuntimeFamily();
     const element = await showPanel(`${RUNTIME_FAMILY}', 'HYQIHEI`);
-    const rules = rulesOf(await fontCssFor(element, fileStore()));
+    const rules = rulesOf(await fontCssFor(element, faceCutter(fileStore())));
     expect(rules.filter((rule) => rule.includes('font-family: "captureruntime"'))).toHaveLength(1);
     expect(rules.some((rule) => rule.includes('font-family: "hyqihei"'))).toBe(true);
     const capture = await capturePng(element, window.devicePixelRatio);
@@ -233,5 +235,139 @@ describe('fontCssFor', () => {
     expect(first.some((url) => url.endsWith('.woff2'))).toBe(true);
     expect(first.some((url) => url.startsWith('blob:'))).toBe(true);
     expect(read).toEqual(first);
+  });
+});
+
+/**
+ * A panel of the given markup, shown once its pictures and fonts are in: of whole CSS pixels, as a
+ * screenshot is.
+ */
+async function showMarkup(html: string, size = 'width:240px; height:80px'): Promise<HTMLElement> {
+  panel = document.createElement('div');
+  panel.style.cssText = `display:block; ${size}`;
+  panel.innerHTML = html;
+  document.body.append(panel);
+  await Promise.all([...panel.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+  await document.fonts.ready;
+  return panel;
+}
+
+describe('capturePng of text', () => {
+  it('gives a text of only a space the face it is drawn in', async () => {
+    // As a corner badge lays out a picture, a spacer text and a title.
+    const element = await showMarkup(`
+      <div style="display:flex; align-items:center; padding:4px; font-family:HYQIHEI, sans-serif; font-size:24px; line-height:29px; color:#fff; background:#333">
+        <span style="display:block; white-space:pre-wrap; font-size:40px; line-height:48px"> </span><span style="display:block; font-weight:800">水印</span>
+      </div>`);
+    expect(usedText(element).get(getComputedStyle(element.querySelector('span')!).fontFamily)).toContain(' ');
+    const capture = await capturePng(element, window.devicePixelRatio);
+    expect(differentShare(await pixelsOf(capture), await screenshotOf(element))).toBeLessThan(SAME_RATIO_SHARE);
+  });
+
+  it('draws every line of a text whose characters are new to its cuts', async () => {
+    const element = await showMarkup(`<div style="padding:4px; width:220px; font-family:HYQIHEI; font-size:18px; line-height:24px; color:#fff; background:#234"><div>18:38</div><div data-line></div></div>`);
+    const line = element.querySelector<HTMLElement>('[data-line]')!;
+    const capture = domCapture();
+    // Each round brings characters that no earlier cut held.
+    for (const text of ['福田区市民中心', '龙岗区坂田街道', '南山区粤海街道', '罗湖区东门步行街', '宝安区西乡码头']) {
+      line.textContent = text;
+      await document.fonts.ready;
+      const png = await capture.capturePng(element, window.devicePixelRatio);
+      expect(differentShare(await pixelsOf(png), await screenshotOf(element)), text).toBeLessThan(SAME_RATIO_SHARE);
+    }
+  });
+
+  it('draws text with characters that an XML document cannot hold', async () => {
+    const element = await showMarkup(`<div style="padding:4px; font-family:HYQIHEI; font-size:20px; color:#fff; background:#234">18\u0001:38</div>`);
+    const bitmap = await createImageBitmap(await capturePng(element, 2));
+    expect(bitmap.width).toBe(Math.floor(element.getBoundingClientRect().width * 2));
+  });
+});
+
+describe('capturePng from one capture to the next', () => {
+  it('hands out the last PNG again while nothing changed, and draws anew after a change', async () => {
+    const element = await showPanel();
+    const capture = domCapture();
+    const first = await capture.capturePng(element, 2);
+    expect(await capture.capturePng(element, 2)).toBe(first);
+    element.querySelector('span')!.textContent = '19:47';
+    const changed = await capture.capturePng(element, 2);
+    expect(changed).not.toBe(first);
+    expect(differentShare(await pixelsOf(changed), await pixelsOf(first))).toBeGreaterThan(0);
+    // Another ratio is another picture.
+    expect((await createImageBitmap(await capture.capturePng(element, 1))).width).toBe((await createImageBitmap(changed)).width / 2);
+  });
+
+  it("keeps a face's cut while only digits change, and cuts the face of a new character alone", async () => {
+    const element = await showPanel();
+    const cuts: string[] = [];
+    const cutter = faceCutter(fileStore(), {
+      sfntOf,
+      cutFont: (font, codes) => {
+        cuts.push(String.fromCodePoint(...[...codes].slice(0, 3)));
+        return cutFont(font, codes);
+      },
+    });
+    const time = element.querySelector('span')!;
+    await fontCssFor(element, cutter);
+    const first = cuts.length;
+    expect(first).toBeGreaterThan(0);
+    time.textContent = '19:47';
+    await fontCssFor(element, cutter);
+    expect(cuts).toHaveLength(first);
+    time.textContent = '19:47 冰';
+    await fontCssFor(element, cutter);
+    expect(cuts).toHaveLength(first + 1);
+  });
+});
+
+describe("capturePng of the page's own styles", () => {
+  const RULES = `
+    .capture-chip { background: rgb(200, 30, 30); border-radius: 8px; padding: 4px 10px; }
+    .capture-outer .capture-label { color: rgb(0, 160, 0); font-size: 22px; }
+    .capture-mark::before { content: ""; display: inline-block; width: 12px; height: 12px; margin-right: 6px; background: rgb(30, 60, 220); }
+    .capture-wide { padding: 1vw 2vw; font: 5vw HYQIHEI; color: #fff; background: rgb(40, 120, 240); }
+  `;
+  let sheet: HTMLStyleElement | undefined;
+  afterEach(() => sheet?.remove());
+
+  it.each([
+    ['a class rule', '<div class="capture-chip" style="color:#fff; font:16px HYQIHEI">水印 18:38</div>'],
+    ['a rule through an ancestor outside the capture', '<div class="capture-label" style="font-family:HYQIHEI">水印相机</div>'],
+    ['a pseudo-element of a rule', '<div class="capture-mark" style="font:16px HYQIHEI; color:#fff">福田区</div>'],
+    ['lengths of the viewport', '<div style="padding:1vw 2vw; font:5vw HYQIHEI; color:#fff; background:rgb(240, 120, 40)">福田</div>'],
+    ['lengths of the viewport in a rule', '<div class="capture-wide">南山</div>'],
+  ])('draws %s as the screen does', async (_, html) => {
+    sheet = document.createElement('style');
+    sheet.textContent = RULES;
+    document.head.append(sheet);
+    document.body.classList.add('capture-outer');
+    try {
+      const element = await showMarkup(`<div style="padding:6px; background:#234">${html}</div>`);
+      const capture = await capturePng(element, window.devicePixelRatio);
+      expect(differentShare(await pixelsOf(capture), await screenshotOf(element))).toBeLessThan(SAME_RATIO_SHARE);
+    } finally {
+      document.body.classList.remove('capture-outer');
+    }
+  });
+});
+
+describe('capturePng of what cannot be drawn', () => {
+  it('leaves out a picture that cannot be read and draws the rest', async () => {
+    const element = await showMarkup(`
+      <div style="display:flex; gap:4px; padding:4px; background:rgba(0, 0, 0, 0)">
+        <img alt="" src="/images/no-such-picture.png" style="display:block; width:40px; height:40px">
+        <img alt="" src="/images/sample-logo.png" style="display:block; width:40px; height:40px">
+      </div>`);
+    const bitmap = await createImageBitmap(await capturePng(element, 1));
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    expect(context.getImageData(24, 24, 1, 1).data[3]).toBe(0);
+    expect(context.getImageData(68, 24, 1, 1).data[3]).toBeGreaterThan(0);
+  });
+
+  it('rejects an element of no size', async () => {
+    const element = await showMarkup('', 'width:0; height:0');
+    await expect(capturePng(element, 3)).rejects.toThrow();
   });
 });

@@ -31,6 +31,16 @@ describe('fileStore', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it('reads a file once for its bytes and its data URL alike', async () => {
+    const read = countingReader();
+    const store = fileStore(read);
+    const bytes = await store.bytes('/fonts/a.woff2');
+    expect(new TextDecoder().decode(bytes)).toBe('/fonts/a.woff2');
+    expect(await store.dataUrl('/fonts/a.woff2')).toBe(`data:text/plain;base64,${btoa('/fonts/a.woff2')}`);
+    await store.bytes('/fonts/a.woff2');
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('answers a data URL with itself, without reading', async () => {
     const read = countingReader();
     expect(await fileStore(read).dataUrl('data:image/gif;base64,R0lG')).toBe('data:image/gif;base64,R0lG');

@@ -1,7 +1,8 @@
-// Pictures and font files as data URLs for a capture. The capture is an SVG image that may load
-// nothing from outside, so every file it shows is read here first, by this page, and put in as a
-// data URL. The files of a watermark stay the same from one capture to the next (a recording
-// captures its overlay every second), so the data URLs are kept, the most recently used ones.
+// Pictures and font files for a capture. The capture is an SVG image that may load nothing from
+// outside, so every file it shows is read here first, by this page, and put in as a data URL (a
+// font file is read as bytes, to be cut down first). The files of a watermark stay the same from
+// one capture to the next (a recording captures its overlay every second), so they are kept, the
+// most recently used ones, each with its data URL once one was asked for.
 
 /** How many data URLs are kept: a watermark's pictures and font subsets, with room to spare. */
 export const KEPT_FILES = 96;
@@ -18,38 +19,56 @@ const readByFetch: ReadFile = async (url) => {
 /** Bytes per String.fromCharCode call: well below the engines' limit on arguments. */
 const CHUNK = 0x8000;
 
-export async function blobToDataUrl(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let at = 0; at < bytes.length; at += CHUNK) binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(binary)}`;
+  return btoa(binary);
+}
+
+export async function blobToDataUrl(blob: Blob): Promise<string> {
+  return `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(new Uint8Array(await blob.arrayBuffer()))}`;
 }
 
 export interface FileStore {
   /** The file as a data URL; a data URL is its own answer. Rejects when the file cannot be read. */
   dataUrl(url: string): Promise<string>;
+  /** The file's bytes. Rejects when the file cannot be read. */
+  bytes(url: string): Promise<Uint8Array>;
   /** How many files are held. */
   readonly size: number;
 }
 
+interface HeldFile {
+  blob: Promise<Blob>;
+  dataUrl?: Promise<string>;
+}
+
 export function fileStore(read: ReadFile = readByFetch, keep = KEPT_FILES): FileStore {
-  const held = new Map<string, Promise<string>>();
+  const held = new Map<string, HeldFile>();
+  const fileOf = (url: string): HeldFile => {
+    const known = held.get(url);
+    if (known) {
+      // Moved to the end: the map's order is the order of last use.
+      held.delete(url);
+      held.set(url, known);
+      return known;
+    }
+    const file: HeldFile = { blob: read(url) };
+    // A failed read is not kept, so that the next capture tries again.
+    file.blob.catch(() => held.get(url) === file && held.delete(url));
+    held.set(url, file);
+    while (held.size > keep) held.delete(held.keys().next().value!);
+    return file;
+  };
   return {
     dataUrl(url) {
       if (url.startsWith('data:')) return Promise.resolve(url);
-      const known = held.get(url);
-      if (known) {
-        // Moved to the end: the map's order is the order of last use.
-        held.delete(url);
-        held.set(url, known);
-        return known;
-      }
-      const loading = read(url).then(blobToDataUrl);
-      // A failed read is not kept, so that the next capture tries again.
-      loading.catch(() => held.get(url) === loading && held.delete(url));
-      held.set(url, loading);
-      while (held.size > keep) held.delete(held.keys().next().value!);
-      return loading;
+      const file = fileOf(url);
+      file.dataUrl ??= file.blob.then(blobToDataUrl);
+      return file.dataUrl;
+    },
+    async bytes(url) {
+      return new Uint8Array(await (await fileOf(url).blob).arrayBuffer());
     },
     get size() {
       return held.size;

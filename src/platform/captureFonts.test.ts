@@ -1,6 +1,6 @@
 // Choosing the font faces that a capture carries.
 import { describe, expect, it } from 'vitest';
-import { embeddedRule, familyList, parseUnicodeRange, pickFaces, type FaceEntry } from './captureFonts';
+import { embeddedRule, faceCharacters, familyList, parseUnicodeRange, pickFaces, type FaceEntry } from './captureFonts';
 
 describe('parseUnicodeRange', () => {
   it.each([
@@ -58,6 +58,22 @@ describe('pickFaces', () => {
     ['a character no face covers needs nothing', { '"HYQIHEI"': '🙂' }, []],
   ])('%s', (_, used, expected) => {
     expect(picked(used).sort()).toEqual(expected.sort());
+  });
+});
+
+describe('faceCharacters', () => {
+  const cut = (used: Record<string, string>) =>
+    Object.fromEntries(
+      [...faceCharacters(new Map(Object.entries(used).map(([list, text]) => [list, new Set(text)])), FACES)].map(([f, characters]) => [`${f.family}:${f.url}`, [...characters].sort().join('')]),
+    );
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['each face gets the characters that fall into it', { '"HYQIHEI"': '18 相印' }, { 'hyqihei:latin': ' 18', 'hyqihei:cjk-a': '印', 'hyqihei:cjk-b': '相' }],
+    ['a space alone is a character of its face', { '"HYQIHEI"': ' ' }, { 'hyqihei:latin': ' ' }],
+    ['texts of two font lists share a face', { '"HYQIHEI", sans-serif': '18', '"HYQIHEI"': '38' }, { 'hyqihei:latin': '138' }],
+    ['a face without a range and the next family both get a character', { 'YuMo, "HYQIHEI"': 'a' }, { 'yumo:yumo': 'a', 'hyqihei:latin': 'a' }],
+  ])('%s', (_, used, expected) => {
+    expect(cut(used)).toEqual(expected);
   });
 });
 

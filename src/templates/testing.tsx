@@ -8,8 +8,8 @@ import { SampleLiveValues } from './records';
 import { TemplateView } from './TemplateView';
 
 /**
- * Mounts a TemplateView at the top left of a box as wide as the screen, and yields what it drew:
- * the panel (or the "默认" text, or the empty box).
+ * Mounts a TemplateView at the top left of a box as wide as the screen, and yields what it drew
+ * (the panel, or the "默认" text, or the empty box) once its pictures have loaded.
  */
 export async function renderTemplate(template: Template, kind: number, index: number, live: LiveValues = SampleLiveValues()): Promise<HTMLElement> {
   const screen = await render(
@@ -17,7 +17,10 @@ export async function renderTemplate(template: Template, kind: number, index: nu
       <TemplateView template={template} live={live} kind={kind} index={index} />
     </div>,
   );
-  return screen.container.querySelector('[data-testid="holder"]')!.firstElementChild as HTMLElement;
+  const panel = screen.container.querySelector('[data-testid="holder"]')!.firstElementChild as HTMLElement;
+  // A picture takes its height from its own size once it has loaded: measure after that.
+  await Promise.all([...panel.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined)));
+  return panel;
 }
 
 /** Where an element lies relative to another, in CSS pixels. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inProcessConnection } from './connection';
 import { openDatabase } from './database';
 import { openMemoryEngine } from './engine';
-import { compact, storageJournal } from './journal';
+import { compact, storageJournal, type KeyValueStorage } from './journal';
 import type { Connection, DatabaseOperations, PreferenceOp } from './operations';
 import { openPreferencesStore } from './preferencesStore';
 import { manualPageEvents, memoryStorage } from './testing';
@@ -215,6 +215,65 @@ describe('storageJournal', () => {
     expect(journal.read()).toEqual([set('b', 'y'.repeat(6_000))]);
     journal.clear();
     expect(storage.items.size).toBe(0);
+  });
+
+  /**
+   * What a next page reads after this page was ended at each step of its second save: the storage
+   * as the first save left it, with the first 1, 2, … changes of the second save applied.
+   */
+  function readsWhenEndedDuringSecondSave(first: PreferenceOp[], second: PreferenceOp[]): PreferenceOp[][] {
+    const storage = memoryStorage();
+    const steps: ((target: KeyValueStorage) => void)[] = [];
+    const journal = storageJournal({
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) => {
+        storage.setItem(key, value);
+        steps.push((target) => target.setItem(key, value));
+      },
+      removeItem: (key) => {
+        storage.removeItem(key);
+        steps.push((target) => target.removeItem(key));
+      },
+    });
+    journal.save(first);
+    const before = new Map(storage.items);
+    steps.length = 0;
+    journal.save(second);
+    return steps.map((_, count) => {
+      const ended = memoryStorage();
+      before.forEach((value, key) => ended.setItem(key, value));
+      steps.slice(0, count + 1).forEach((step) => step(ended));
+      return storageJournal(ended).read();
+    });
+  }
+
+  const big = set('BIG_TEXT', '水'.repeat(1000));
+  const small = set('MyConPermission', '{"resolution":"1080"}');
+
+  it.each<[string, PreferenceOp[], PreferenceOp[], { kept: PreferenceOp[]; gone: PreferenceOp[] }]>([
+    ['the same changes again (a closing page is hidden once more)', [big], [big], { kept: [big], gone: [] }],
+    ['a change added', [big], [big, small], { kept: [big], gone: [] }],
+    ['a change confirmed meanwhile', [big, small], [small], { kept: [small], gone: [big] }],
+    ['a change overridden by a later one', [big], [set('BIG_TEXT', 'short')], { kept: [], gone: [big] }],
+  ])('a page ended at any step of a save leaves what it saved before: %s', (_, first, second, { kept, gone }) => {
+    for (const read of readsWhenEndedDuringSecondSave(first, second)) {
+      expect(read).toEqual(expect.arrayContaining(kept));
+      for (const op of gone) expect(read).not.toContainEqual(op);
+    }
+  });
+
+  it('writes everything afresh when the storage cannot hold a longer list beside what it holds', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = set('a', 'x'.repeat(6_000));
+    const measure = memoryStorage();
+    storageJournal(measure).save([first]);
+    const full = [...measure.items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    const storage = memoryStorage(full);
+    const journal = storageJournal(storage);
+    journal.save([first]);
+    journal.save([first, set('b', '1')]); // as a journal saved for the first time: b fits, a no longer does
+    expect(journal.read()).toEqual([set('b', '1')]);
+    expect(error).toHaveBeenCalledOnce();
   });
 
   it('reports a full storage without throwing', () => {

@@ -7,7 +7,10 @@
 //
 // Each change is an item of its own, so that one the storage's quota cannot hold costs only
 // itself. The journal's own item lists the numbers of the change items in order; it may also hold
-// changes themselves, as journals were written before.
+// changes themselves, as journals were written before. A save writes only the changes it has not
+// written yet: the page saves again on every change and every hide (a closing page is hidden once
+// more), and rewriting a large change would put it back on its way to the storage just as the
+// page is ended, which then keeps the list but not the change.
 import type { PreferenceOp } from './operations';
 import type { PreferenceKind } from './types';
 
@@ -74,11 +77,50 @@ export function storageJournal(storage: KeyValueStorage | undefined): Journal {
     }
   };
 
-  const clear = () =>
+  /** The change items this journal wrote, by the change each holds; the items are never rewritten. */
+  const written = new Map<PreferenceOp, number>();
+  let nextItem = 0;
+  const removeItem = (n: number) => attempt(() => storage?.removeItem(changeKey(n)));
+
+  const clear = () => {
     void attempt(() => {
-      for (const entry of listed()) if (Number.isInteger(entry)) storage?.removeItem(changeKey(entry as number));
+      for (const entry of listed()) if (Number.isInteger(entry)) removeItem(entry as number);
       storage?.removeItem(JOURNAL_KEY);
     });
+    written.forEach(removeItem);
+    written.clear();
+  };
+
+  const save = (ops: PreferenceOp[]): void => {
+    const kept = compact(ops);
+    if (kept.length === 0) return clear();
+    const fresh = new Map(kept.filter((op) => !written.has(op)).map((op) => [op, nextItem++]));
+    const number = (op: PreferenceOp) => written.get(op) ?? fresh.get(op);
+    // The list first: it is small, and once it no longer names a change, that change may go.
+    // A change item it names but the storage refused is skipped.
+    const failures = [attempt(() => storage?.setItem(JOURNAL_KEY, JSON.stringify(kept.map(number))))];
+    if (failures[0] !== undefined) {
+      if (written.size > 0) {
+        clear(); // no room for the list beside what this journal holds: all of it is written afresh
+        return save(ops);
+      }
+      void attempt(() => storage?.removeItem(JOURNAL_KEY)); // an older list may name changes confirmed since
+    } else {
+      const leftOut = [...written.keys()].filter((op) => !kept.includes(op));
+      for (const op of leftOut) {
+        removeItem(written.get(op)!);
+        written.delete(op);
+      }
+      for (const [op, n] of fresh) {
+        const failure = attempt(() => storage?.setItem(changeKey(n), JSON.stringify(op)));
+        failures.push(failure);
+        if (failure === undefined) written.set(op, n);
+        else removeItem(n); // no older item may answer to its number
+      }
+    }
+    const failure = failures.find((error) => error !== undefined);
+    if (failure !== undefined) console.error('unsaved preference changes could not all be kept for the next page', failure);
+  };
 
   return {
     read() {
@@ -88,16 +130,7 @@ export function storageJournal(storage: KeyValueStorage | undefined): Journal {
         return []; // storage that cannot be reached holds no journal
       }
     },
-    save(ops) {
-      clear();
-      const kept = compact(ops);
-      if (kept.length === 0) return;
-      // The list first: it is small, and a change item it names but the storage refused is skipped.
-      const failures = [attempt(() => storage?.setItem(JOURNAL_KEY, JSON.stringify(kept.map((_, n) => n))))];
-      if (failures[0] === undefined) kept.forEach((op, n) => failures.push(attempt(() => storage?.setItem(changeKey(n), JSON.stringify(op)))));
-      const failure = failures.find((error) => error !== undefined);
-      if (failure !== undefined) console.error('unsaved preference changes could not all be kept for the next page', failure);
-    },
+    save,
     clear,
   };
 }

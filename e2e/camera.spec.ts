@@ -1,0 +1,460 @@
+// The camera screen in a real Chromium whose camera is fed a portrait video written here: photos
+// with a countdown, recordings with their overlay frames, the overlay dragged and located, the
+// menu and the settings page across reloads, album picks, consent, the back key, one camera at a
+// time, and what the screen shows where the old one went wrong.
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './policy';
+import { AMAP_FIXTURES } from '../backend/amap/fixtures';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+
+const WIDTH = 720;
+const HEIGHT = 1280;
+
+/**
+ * A portrait Y4M of a few frames: the text header, then per frame "FRAME" and the raw 4:2:0
+ * planes. The luma is a gradient that moves from frame to frame, so the picture changes.
+ */
+function writePortraitY4m(path: string, frames = 8): void {
+  const chunks: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`)];
+  const chroma = (WIDTH / 2) * (HEIGHT / 2);
+  for (let frame = 0; frame < frames; frame++) {
+    const luma = Buffer.alloc(WIDTH * HEIGHT);
+    for (let row = 0; row < HEIGHT; row++) luma.fill((row + frame * 24) % 220 + 16, row * WIDTH, (row + 1) * WIDTH);
+    chunks.push(Buffer.from('FRAME\n'), luma, Buffer.alloc(chroma, 100), Buffer.alloc(chroma, 160));
+  }
+  writeFileSync(path, Buffer.concat(chunks));
+}
+
+// Each worker writes its own, before its browser starts.
+const VIDEO_FILE = join(tmpdir(), `quillaro-camera-${process.pid}.y4m`);
+writePortraitY4m(VIDEO_FILE);
+
+const point = AMAP_FIXTURES.places.e2e;
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${VIDEO_FILE}`],
+  },
+  permissions: ['camera', 'microphone', 'geolocation'],
+  geolocation: { longitude: point.wgs84.longitude, latitude: point.wgs84.latitude, accuracy: 12 },
+});
+
+const CONSENTS = { camera: true, storage: true };
+
+/** Serves the stand-in's configuration with these values changed. */
+async function configure(page: Page, values: Record<string, unknown> = {}): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/' && url.search.startsWith('?config&'),
+    async (route) => {
+      const response = await route.fetch();
+      const file = await response.json();
+      file.result.config = { ...file.result.config, VideoTime: '3', IntervalTime: '500', ...values };
+      await route.fulfill({ response, json: file });
+    },
+  );
+}
+
+/** Stores the settings (and preferences) through the real store, as an earlier visit would have. */
+async function store(page: Page, settings: Record<string, unknown>, preferences: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/harness.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  await page.evaluate(
+    async ([settings, preferences]) => {
+      const harness = window.quillaroHarness;
+      await harness.loadAppSettings();
+      for (const [key, value] of Object.entries(settings)) harness.setSetting(key, value);
+      for (const [key, value] of Object.entries(preferences)) await harness.saveSetting(key, value);
+    },
+    [settings, preferences] as const,
+  );
+}
+
+const home = (page: Page) => page.locator('[data-route="/home"]:visible');
+
+/** The app from its first page to a live preview (when the camera is allowed) with its overlay. */
+async function openCamera(page: Page, { live = true } = {}): Promise<void> {
+  await page.goto('/');
+  await expect(home(page).locator('[data-camera-body]')).toBeVisible({ timeout: 15_000 });
+  await expect(home(page).locator('[data-overlay-part="watermark"]')).toBeVisible({ timeout: 15_000 });
+  if (live) await expect.poll(() => previewPlays(page), { timeout: 15_000 }).toBe(true);
+}
+
+/** Whether the visible camera screen's preview shows a running camera. */
+function previewPlays(page: Page): Promise<boolean> {
+  return home(page)
+    .locator('[data-camera-preview]')
+    .evaluateAll((areas) =>
+      areas.some((area) => {
+        const video = area.querySelector('video');
+        const stream = video?.srcObject as MediaStream | null | undefined;
+        return !!video && video.readyState >= 2 && !!stream?.getVideoTracks().some((track) => track.readyState === 'live');
+      }),
+    )
+    .catch(() => false);
+}
+
+/** Live camera tracks of every preview on the page, covered pages included. */
+function liveCameraTracks(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('video'))
+      .map((video) => video.srcObject)
+      .filter((source): source is MediaStream => source instanceof MediaStream)
+      .flatMap((stream) => stream.getVideoTracks())
+      .filter((track) => track.readyState === 'live').length,
+  );
+}
+
+const shutter = (page: Page) => home(page).locator('[data-shutter]');
+const shutterIcon = (page: Page) => shutter(page).locator('[data-icon]').getAttribute('data-icon');
+const tile = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
+const toast = (page: Page) => page.locator('[data-dialog-tag="tips"]');
+const value = (page: Page, route: string, role: string) => page.locator(`[data-route="${route}"] [data-role="${role}"] [data-value]`);
+const maskTop = (page: Page) =>
+  home(page)
+    .locator('[data-frame-mask]')
+    .evaluate((mask) => mask.getBoundingClientRect().top - mask.parentElement!.getBoundingClientRect().top);
+const labelColour = (page: Page, label: string) =>
+  tile(page, label)
+    .first()
+    .evaluate((button) => getComputedStyle(Array.from(button.querySelectorAll('span')).find((span) => !span.dataset.icon)!).color);
+
+async function chooseFromMenu(page: Page, button: string, choice: string): Promise<void> {
+  await home(page).getByRole('button', { name: '相机菜单' }).click();
+  await page.locator('[data-camera-menu]').getByRole('button', { name: button }).click();
+  await page.locator('[data-menu-list]').getByRole('button', { name: choice }).click();
+  await expect(page.locator('[data-camera-menu]')).toHaveCount(0);
+}
+
+/** A picture or video the page makes, as a file to pick. */
+async function madeFile(page: Page, kind: 'png' | 'webm', width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([kind, width, height]) => {
+      const canvas = Object.assign(document.createElement('canvas'), { width, height });
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#3366cc';
+      context.fillRect(0, 0, width, height);
+      let blob: Blob;
+      if (kind === 'png') {
+        blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/png'));
+      } else {
+        const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+        const chunks: Blob[] = [];
+        recorder.ondataavailable = (event) => chunks.push(event.data);
+        recorder.start();
+        for (let i = 0; i < 8; i++) {
+          context.fillStyle = `rgb(${i * 30}, 80, 160)`;
+          context.fillRect(0, 0, width, height);
+          await new Promise((resolve) => setTimeout(resolve, 60));
+        }
+        const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+        recorder.stop();
+        await stopped;
+        blob = new Blob(chunks, { type: 'video/webm' });
+      }
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [kind, width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+test('a photo after a 3-s countdown hands over the still at 720 × 1280 and the overlay at 1170 × 1560, frame 1, camera, 2_13', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page);
+  await chooseFromMenu(page, '倒计时', '3秒');
+  expect(await shutterIcon(page)).toBe('camera');
+
+  const tapped = Date.now();
+  await shutter(page).click();
+  await expect(home(page).locator('[data-countdown-digit]')).toBeVisible();
+  expect(await shutter(page).locator('[data-icon]').count()).toBe(0);
+  await expect(page.locator('[data-route="/photo"]')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(2900);
+
+  await expect(value(page, '/photo', 'picture-size')).toHaveText('720×1280', { timeout: 10_000 });
+  await expect(value(page, '/photo', 'overlay-size')).toHaveText('1170×1560');
+  await expect(value(page, '/photo', 'size')).toHaveText('720×1280');
+  await expect(value(page, '/photo', 'frame')).toHaveText('1');
+  await expect(value(page, '/photo', 'source')).toHaveText('相机');
+  await expect(value(page, '/photo', 'template')).toHaveText('2_13');
+});
+
+test('a recording runs to its limit and hands over the video with limit + 1 to limit + 2 overlay frames', async ({ page }) => {
+  await configure(page); // VideoTime 3, IntervalTime 500: limit 6
+  await store(page, CONSENTS);
+  await openCamera(page);
+  await tile(page, '录像').click();
+  await expect.poll(() => previewPlays(page), { timeout: 15_000 }).toBe(true);
+  expect(await shutterIcon(page)).toBe('stop');
+
+  await shutter(page).click();
+  await expect(home(page).locator('[data-recording-clock]')).toContainText('● REC');
+  expect(await shutterIcon(page)).toBe('videocam');
+  await expect(page.locator('[data-route="/video"]')).toBeVisible({ timeout: 15_000 });
+  await expect(value(page, '/video', 'template')).toHaveText('2_13');
+  await expect.poll(async () => Number(await value(page, '/video', 'frames').textContent()), { timeout: 3000 }).toBeGreaterThanOrEqual(7);
+  await page.waitForTimeout(600);
+  expect(Number(await value(page, '/video', 'frames').textContent())).toBeLessThanOrEqual(8);
+  // The recording plays.
+  const video = page.locator('[data-route="/video"] [data-video]');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.play().then(() => true))).toBe(true);
+  await expect(value(page, '/video', 'overlay-size')).toHaveText(/^1170×\d+$/);
+});
+
+test('a recording stopped early ends at the next tick', async ({ page }) => {
+  await configure(page, { VideoTime: '30' });
+  await store(page, CONSENTS);
+  await openCamera(page);
+  await tile(page, '录像').click();
+  await expect.poll(() => previewPlays(page), { timeout: 15_000 }).toBe(true);
+  await shutter(page).click();
+  await expect(home(page).locator('[data-recording-clock]')).toBeVisible();
+  await page.waitForTimeout(700);
+  const stopped = Date.now();
+  await shutter(page).click();
+  await expect(page.locator('[data-route="/video"]')).toBeVisible({ timeout: 5000 });
+  // The next tick comes within 500 ms; the stop and the last capture follow it.
+  expect(Date.now() - stopped).toBeLessThan(2000);
+  await page.waitForTimeout(600);
+  const frames = Number(await value(page, '/video', 'frames').textContent());
+  expect(frames).toBeGreaterThanOrEqual(3);
+  expect(frames).toBeLessThanOrEqual(5);
+});
+
+test('the main watermark dragged past the top of the preview stays inside it, at its top', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page, { live: false });
+  const part = home(page).locator('[data-overlay-part="watermark"]');
+  const layer = home(page).locator('[data-overlay-layer]');
+  const start = (await part.boundingBox())!;
+  await page.mouse.move(start.x + 20, start.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 40, start.y - 40, { steps: 5 });
+  await page.mouse.move(start.x + 20, 1, { steps: 5 }); // over the top bar, past the preview
+  await page.mouse.up();
+  await expect.poll(async () => (await part.boundingBox())!.y).not.toBe(start.y);
+  const area = (await layer.boundingBox())!;
+  const box = (await part.boundingBox())!;
+  expect(box.y).toBeCloseTo(area.y, 0);
+  expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+});
+
+test('the location button asks once and shows the fix in the overlay', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page, { live: false });
+  await home(page).getByRole('button', { name: '定位' }).click();
+  await page.locator('[data-dialog-tag="permission"]').getByRole('button', { name: '允许' }).click();
+  await expect(home(page).locator('[data-overlay-part="watermark"]')).toContainText('深圳市福田区福中三路2012号', { timeout: 15_000 });
+  await home(page).getByRole('button', { name: '定位' }).click();
+  await expect(toast(page)).toHaveText('正在定位中 !');
+  await expect(page.locator('[data-dialog-tag="permission"]')).toHaveCount(0);
+});
+
+test('the menu frame applies at once; the settings page stores a frame and clears an item, both seen after a reload', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS, { MyCollect: [{ sort: 2, id: 13 }] });
+  await openCamera(page);
+  expect(await labelColour(page, '相册')).toBe('rgb(0, 0, 0)');
+  await chooseFromMenu(page, '画幅', '16:9');
+  await expect.poll(() => labelColour(page, '相册')).toBe('rgb(255, 255, 255)');
+  expect(await maskTop(page)).toBeCloseTo((390 * 16) / 9, 0);
+
+  await home(page).getByRole('button', { name: '相机设置' }).click();
+  const settings = page.locator('[data-route="/setting"]');
+  await expect(settings).toBeVisible();
+  await settings.getByRole('checkbox', { name: '画幅设置' }).click();
+  await settings.locator('[data-choices="screen"]').getByRole('button', { name: '1:1' }).click();
+  await settings.getByRole('checkbox', { name: '我的收藏' }).click();
+  await expect(toast(page)).toHaveText('我的收藏清理完成');
+
+  await page.reload();
+  await expect(home(page).locator('[data-camera-body]')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => maskTop(page)).toBeCloseTo(390, 0);
+  expect(await labelColour(page, '相册')).toBe('rgb(0, 0, 0)');
+  await page.goto('/harness.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  expect(await page.evaluate(() => window.quillaroHarness.readSetting('MyCollect', 'list'))).toBeUndefined();
+  expect(await page.evaluate(async () => (await window.quillaroHarness.loadAppSettings())?.screen)).toBe(0);
+});
+
+test('album picks: one picture is shown and handed over at its own size, several go to the batch page, a video is shown', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page);
+  const picture = await madeFile(page, 'png', 400, 300);
+
+  await tile(page, '相册').click();
+  const sheet = page.locator('[data-dialog-tag="files"]');
+  await expect(sheet).toContainText('选择相册文件');
+  let chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '单张' }).click();
+  await (await chooser).setFiles({ name: 'field.png', mimeType: 'image/png', buffer: picture });
+  await expect(sheet).toHaveCount(0);
+  const preview = home(page).locator('[data-import-preview="image"]');
+  await expect(preview).toBeVisible();
+  expect((await preview.boundingBox())!.width).toBeCloseTo(390, 0);
+  expect(await shutterIcon(page)).toBe('add_box');
+  await shutter(page).click();
+  await expect(page.locator('[data-route="/photo"]')).toBeVisible({ timeout: 10_000 });
+  await expect(value(page, '/photo', 'size')).toHaveText('400×300');
+  await expect(value(page, '/photo', 'picture-size')).toHaveText('400×300');
+  await expect(value(page, '/photo', 'source')).toHaveText('相册');
+  await page.locator('[data-route="/photo"]').getByRole('button', { name: '返回' }).click();
+  await expect(preview).toBeVisible(); // the import stays
+
+  await tile(page, '相册').click();
+  chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '多张' }).click();
+  await (await chooser).setFiles(['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: picture })));
+  await expect(page.locator('[data-route="/batch"]')).toBeVisible({ timeout: 10_000 });
+  await expect(value(page, '/batch', 'count')).toHaveText('3');
+  await expect(value(page, '/batch', 'overlay-size')).toHaveText('1170×1560');
+  await page.locator('[data-route="/batch"]').getByRole('button', { name: '返回' }).click();
+
+  const clip = await madeFile(page, 'webm', 320, 240);
+  await tile(page, '相册').click();
+  chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '视频' }).click();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  await expect(home(page).locator('[data-import-preview="video"]')).toBeVisible();
+  await shutter(page).click();
+  await expect(page.locator('[data-route="/video"]')).toBeVisible({ timeout: 10_000 });
+  await expect(value(page, '/video', 'frames')).toHaveText('1');
+});
+
+test('an album file that is no picture is refused and the camera stays', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page);
+  await tile(page, '相册').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-dialog-tag="files"]').getByRole('button', { name: '单张' }).click();
+  await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture at all') });
+  await expect(toast(page)).toHaveText('打开本地相册失败!');
+  expect(await shutterIcon(page)).toBe('camera');
+  await expect(home(page).locator('[data-import-preview]')).toHaveCount(0);
+});
+
+test('the first shutter taps ask for the camera and then for storage; the third takes the photo', async ({ page }) => {
+  await configure(page);
+  await openCamera(page, { live: false });
+  await expect(home(page).locator('[data-camera-preview]')).toHaveCount(0);
+  const prompt = page.locator('[data-dialog-tag="permission"]');
+
+  await shutter(page).click();
+  await expect(prompt).toContainText('相机');
+  await prompt.getByRole('button', { name: '允许' }).click();
+  await expect.poll(() => previewPlays(page), { timeout: 15_000 }).toBe(true);
+
+  await shutter(page).click();
+  await expect(prompt).toContainText('读写');
+  await prompt.getByRole('button', { name: '允许' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.locator('[data-route="/photo"]')).toHaveCount(0);
+
+  await shutter(page).click();
+  await expect(page.locator('[data-route="/photo"]')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a refused camera says so, and the album, templates, menu and settings still work', async ({ page }) => {
+  await configure(page);
+  await store(page, { camera: false, storage: true });
+  await openCamera(page, { live: false });
+  await expect(home(page).locator('[data-preview-area]')).toHaveText('相机未启用');
+  await shutter(page).click();
+  await expect(toast(page)).toHaveText('相机启动失败,操作无效');
+  await tile(page, '水印').click();
+  await expect(page.locator('[data-dialog-tag="watermark"]')).toBeVisible();
+  await page.locator('[data-dialog-tag="watermark"]').getByRole('button', { name: '确定' }).click();
+  await chooseFromMenu(page, '画幅', '1:1');
+  await tile(page, '相册').click();
+  await expect(page.locator('[data-dialog-tag="files"]')).toBeVisible();
+  await page.goBack(); // the back key closes the sheet
+  await expect(page.locator('[data-dialog-tag="files"]')).toHaveCount(0);
+  await home(page).getByRole('button', { name: '相机设置' }).click();
+  await expect(page.locator('[data-route="/setting"]')).toBeVisible();
+});
+
+test('the back key toasts once and leaves the app at a second press within a second', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page, { live: false });
+  await page.goBack();
+  await expect(toast(page)).toHaveText('再按一次退出');
+  await page.goBack();
+  await expect(page.locator('body')).toHaveText('Quillaro 已退出');
+});
+
+test('one camera at a time: a covered camera screen gives its camera back, and takes it again on top', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page);
+  expect(await liveCameraTracks(page)).toBe(1);
+
+  await tile(page, '我的').click();
+  await expect(page.locator('[data-route="/my"]')).toBeVisible();
+  await expect.poll(() => liveCameraTracks(page)).toBe(0);
+  await page.goBack(); // pops "/my"
+  await expect.poll(() => previewPlays(page), { timeout: 15_000 }).toBe(true);
+  expect(await liveCameraTracks(page)).toBe(1);
+
+  // The settings page's back arrow opens a new camera screen over the old one.
+  await home(page).getByRole('button', { name: '相机设置' }).click();
+  await page.locator('[data-route="/setting"]').getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.locator('[data-route="/home"]').count()).toBe(2);
+  await expect.poll(() => previewPlays(page), { timeout: 15_000 }).toBe(true);
+  expect(await liveCameraTracks(page)).toBe(1);
+});
+
+test('with the full-preview frame stored the preview shows below the top bar and the overlay covers it', async ({ page }) => {
+  await configure(page);
+  await store(page, { ...CONSENTS, screen: 3 });
+  await openCamera(page);
+  const previewHeight = (390 * HEIGHT) / WIDTH;
+  await expect.poll(() => maskTop(page)).toBeCloseTo(previewHeight, 0);
+  const layer = (await home(page).locator('[data-overlay-layer]').boundingBox())!;
+  expect(layer.height).toBeCloseTo(previewHeight, 0);
+  expect(await labelColour(page, '相册')).toBe('rgb(255, 255, 255)');
+});
+
+test('in video mode the overlay is the preview’s own size', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page);
+  await tile(page, '录像').click();
+  await expect.poll(async () => (await home(page).locator('[data-overlay-layer]').boundingBox())?.height, { timeout: 10_000 }).toBeCloseTo((390 * HEIGHT) / WIDTH, 0);
+  expect(await maskTop(page)).toBeCloseTo(844, 0);
+});
+
+test('without a usable IntervalTime no recording starts, and the screen says the configuration is missing', async ({ page }) => {
+  await configure(page, { IntervalTime: '0' });
+  await store(page, CONSENTS);
+  await openCamera(page);
+  await tile(page, '录像').click();
+  await expect.poll(() => previewPlays(page), { timeout: 15_000 }).toBe(true);
+  await shutter(page).click();
+  await expect(toast(page)).toHaveText('配置信息未有效加载!');
+  expect(await shutterIcon(page)).toBe('stop');
+  await expect(home(page).locator('[data-recording-clock]')).toHaveCount(0);
+});
+
+test('with storage refused the shutter says so', async ({ page }) => {
+  await configure(page);
+  await store(page, { camera: true, storage: false });
+  await openCamera(page);
+  await shutter(page).click();
+  await expect(toast(page)).toHaveText('文件保存失败!');
+  await expect(page.locator('[data-route="/photo"]')).toHaveCount(0);
+});

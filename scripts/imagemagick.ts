@@ -1,0 +1,50 @@
+// ImageMagick for the tools that compare pictures: its `compare` on the PATH. Where it is missing,
+// Debian's imagemagick is installed when the tool runs as root (as the tests install Chromium).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+function findCompare(): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'compare');
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** ImageMagick's compare, installed first where it is missing and this runs as root. */
+export function ensureImageMagick(): string {
+  const found = findCompare();
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log("No ImageMagick found: installing Debian's imagemagick.");
+    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    spawnSync('apt-get', ['install', '-y', 'imagemagick'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  }
+  const installed = findCompare();
+  if (!installed) throw new Error('ImageMagick is missing: install it (Debian: apt-get install imagemagick)');
+  return installed;
+}
+
+/** A PNG file's size in pixels, from its header. */
+function pngSize(file: string): [number, number] {
+  const header = readFileSync(file).subarray(0, 24);
+  return [header.readUInt32BE(16), header.readUInt32BE(20)];
+}
+
+/**
+ * How many pixels of the two PNG files differ at all (`compare -metric AE`), transparency
+ * included, over the first one's area: the second may be larger by up to `slack` pixels each way
+ * (a screenshot is cut at whole CSS pixels), its right and bottom edges then left out. Undefined
+ * when the sizes differ more.
+ */
+export function absoluteError(compare: string, a: string, b: string, slack = 0): number | undefined {
+  const [[width, height], [widthB, heightB]] = [pngSize(a), pngSize(b)];
+  const extra = [widthB - width, heightB - height];
+  if (extra.some((n) => n < 0 || n > slack)) return undefined;
+  const run = spawnSync(compare, ['-metric', 'AE', a, `${b}[${width}x${height}+0+0]`, 'null:'], { encoding: 'utf8' });
+  // compare exits 0 for the same pictures, 1 for different ones, 2 when it could not compare.
+  const count = Number.parseFloat(run.stderr.trim());
+  if (run.status === 2 || !Number.isFinite(count)) throw new Error(`compare failed on ${a} and ${b}: ${run.stderr.trim() || run.error?.message}`);
+  return count;
+}
