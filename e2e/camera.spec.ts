@@ -458,3 +458,35 @@ test('with storage refused the shutter says so', async ({ page }) => {
   await expect(toast(page)).toHaveText('文件保存失败!');
   await expect(page.locator('[data-route="/photo"]')).toHaveCount(0);
 });
+
+test('turning the phone moves the parts into the holder’s corners and turns them; turning back restores them', async ({ page }) => {
+  await configure(page);
+  await store(page, CONSENTS);
+  await openCamera(page, { live: false });
+  const layer = home(page).locator('[data-overlay-layer]');
+  const placeOf = async (part: string) => {
+    const area = (await layer.boundingBox())!;
+    const box = (await home(page).locator(`[data-overlay-part="${part}"]`).boundingBox())!;
+    return { x: Math.round(box.x - area.x), y: Math.round(box.y - area.y), width: Math.round(box.width), height: Math.round(box.height) };
+  };
+  const gravity = (x: number, y: number) =>
+    page.evaluate(([x, y]) => dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x, y, z: 0 } })), [x, y] as const);
+  const area = (await layer.boundingBox())!;
+  const upright = { watermark: await placeOf('watermark'), badge: await placeOf('badge') };
+  // Upright: the watermark at the bottom left, the badge at the bottom right.
+  expect(upright.watermark.x).toBeLessThan(area.width / 2);
+  expect(upright.badge.x).toBeGreaterThan(area.width / 2);
+  expect(upright.badge.y).toBeGreaterThan(area.height / 2);
+
+  await gravity(-9.8, 0); // landscape left: the phone's top to the right
+  const turn = home(page).locator('[data-overlay-part="watermark"] [data-live-template]');
+  await expect.poll(() => turn.evaluate((view) => getComputedStyle(view).transform)).not.toBe('none');
+  // "left,down" turned left lies at the right; the badge's "right,down" at the top.
+  await expect.poll(async () => (await placeOf('watermark')).x).toBeGreaterThan(upright.watermark.x);
+  expect((await placeOf('badge')).y).toBeLessThan(area.height / 2);
+
+  await gravity(0, 9.8);
+  await expect.poll(() => turn.evaluate((view) => getComputedStyle(view).transform)).toBe('none');
+  expect(await placeOf('watermark')).toEqual(upright.watermark);
+  expect(await placeOf('badge')).toEqual(upright.badge);
+});
