@@ -25,9 +25,11 @@ export default mergeConfig(
         {
           extends: true,
           // Bundled up front, so that Vite never reloads the page in the middle of a run.
-          optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react'] },
+          optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react', '@capacitor-community/media', '@capacitor/filesystem'] },
           test: {
             name: 'browser',
+            // A poll waits on real rendering, decoding and workers, which a loaded machine slows.
+            expect: { poll: { timeout: 10_000 } },
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
             browser: {
               enabled: true,

@@ -1,4 +1,4 @@
-// The stand-in backend: the app's backend under /api/, the AMap web service under /amap/ and the
+// The stand-in backend: the app's backend under /api/, the AMap web service under /amap/, the WeChat service under /wechat/ and the
 // built app beside them on one origin, cross-origin isolated. Tests start it in-process, script its faults and read its log;
 // the hooks under /__test/ that do so over HTTP are there only when the tests ask for them.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -13,6 +13,7 @@ import { mimeTypeOf, readRegularFile, resolveUnder } from './files';
 import { RequestLog } from './requestLog';
 import { json, notFound, routeApi, text, type Reply, type Routed } from './routes';
 import { apiKeySetting, repoDir, WEB_ROOT_PATH } from './settings';
+import { routeWeChat, SHARE_BODY_BYTES, SHARE_PATH, WECHAT_PATH } from './wechat';
 
 export interface BackendOptions {
   /** 0 (the default) picks a free port. */
@@ -58,13 +59,13 @@ const TEST_PREFIX = '/__test/';
 
 class BodyTooLarge extends Error {}
 
-async function readBody(request: IncomingMessage): Promise<Buffer> {
-  if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) throw new BodyTooLarge();
+async function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  if (Number(request.headers['content-length'] ?? 0) > limit) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    if (size > limit) throw new BodyTooLarge();
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
@@ -194,6 +195,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (options.testHooks && path.startsWith(TEST_PREFIX)) {
       const hook = testRoutes[`${method} ${path.slice(TEST_PREFIX.length)}`];
       return send(response, method, hook ? await hook(request) : notFound());
+    }
+    if (path.startsWith(WECHAT_PATH)) {
+      const time = Date.now();
+      const below = path.slice(WECHAT_PATH.length);
+      // Only a share may be as large as a picture.
+      const limit = below === SHARE_PATH ? SHARE_BODY_BYTES : MAX_BODY_BYTES;
+      const body = method === 'POST' ? await readBody(request, limit) : Buffer.alloc(0);
+      const routed = await routeWeChat({ method, path: below, contentType: request.headers['content-type'] ?? '', body });
+      const fault = faults.take(routed.word);
+      const reply = applyFault(routed, fault);
+      log.add({ method, word: routed.word, fields: routed.fields, status: reply.status, time });
+      return send(response, method, reply, fault);
     }
     const amap = path.startsWith(AMAP_PATH);
     if (!amap && !path.startsWith(WEB_ROOT_PATH)) {

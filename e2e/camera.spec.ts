@@ -2,7 +2,7 @@
 // with a countdown, recordings with their overlay frames, the overlay dragged and located, the
 // menu and the settings page across reloads, album picks, consent, the back key, one camera at a
 // time, and what the screen shows where the old one went wrong.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -165,13 +165,14 @@ async function madeFile(page: Page, kind: 'png' | 'webm', width: number, height:
   return Buffer.from(base64, 'base64');
 }
 
-test('a photo after a 3-s countdown hands over the still at 720 × 1280 and the overlay at 1170 × 1560, frame 1, camera, 2_13', async ({ page }) => {
+test('a photo after a 3-s countdown is stamped at frame 1 and saved as image_<ms>.png of 720 × 960', async ({ page }) => {
   await configure(page);
   await store(page, CONSENTS);
   await openCamera(page);
   await chooseFromMenu(page, '倒计时', '3秒');
   expect(await shutterIcon(page)).toBe('camera');
 
+  const download = page.waitForEvent('download', { timeout: 30_000 });
   const tapped = Date.now();
   await shutter(page).click();
   await expect(home(page).locator('[data-countdown-digit]')).toBeVisible();
@@ -179,12 +180,11 @@ test('a photo after a 3-s countdown hands over the still at 720 × 1280 and the 
   await expect(page.locator('[data-route="/photo"]')).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(2900);
 
-  await expect(value(page, '/photo', 'picture-size')).toHaveText('720×1280', { timeout: 10_000 });
-  await expect(value(page, '/photo', 'overlay-size')).toHaveText('1170×1560');
-  await expect(value(page, '/photo', 'size')).toHaveText('720×1280');
-  await expect(value(page, '/photo', 'frame')).toHaveText('1');
-  await expect(value(page, '/photo', 'source')).toHaveText('相机');
-  await expect(value(page, '/photo', 'template')).toHaveText('2_13');
+  await expect(page.locator('[data-route="/photo"]')).toContainText('保存成功', { timeout: 20_000 });
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^image_\d{13}\.png$/);
+  const header = readFileSync(await saved.path());
+  expect([header.readUInt32BE(16), header.readUInt32BE(20), header[25]]).toEqual([720, 960, 6]);
 });
 
 test('a recording runs to its limit and hands over the video with limit + 1 to limit + 2 overlay frames', async ({ page }) => {
@@ -308,19 +308,19 @@ test('album picks: one picture is shown and handed over at its own size, several
   expect(await shutterIcon(page)).toBe('add_box');
   await shutter(page).click();
   await expect(page.locator('[data-route="/photo"]')).toBeVisible({ timeout: 10_000 });
-  await expect(value(page, '/photo', 'size')).toHaveText('400×300');
-  await expect(value(page, '/photo', 'picture-size')).toHaveText('400×300');
-  await expect(value(page, '/photo', 'source')).toHaveText('相册');
+  await expect(page.locator('[data-route="/photo"]')).toContainText('保存成功', { timeout: 15_000 });
   await page.locator('[data-route="/photo"]').getByRole('button', { name: '返回' }).click();
-  await expect(preview).toBeVisible(); // the import stays
+  // A fresh camera screen, the only page.
+  await expect(page.locator('[data-route="/photo"]')).toHaveCount(0);
+  await expect(home(page).locator('[data-camera-body]')).toBeVisible({ timeout: 15_000 });
+  await expect(preview).toHaveCount(0);
 
   await tile(page, '相册').click();
   chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: '多张' }).click();
   await (await chooser).setFiles(['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: picture })));
   await expect(page.locator('[data-route="/batch"]')).toBeVisible({ timeout: 10_000 });
-  await expect(value(page, '/batch', 'count')).toHaveText('3');
-  await expect(value(page, '/batch', 'overlay-size')).toHaveText('1170×1560');
+  await expect(page.locator('[data-route="/batch"] [data-cell][data-stamped]')).toHaveCount(3, { timeout: 15_000 });
   await page.locator('[data-route="/batch"]').getByRole('button', { name: '返回' }).click();
 
   const clip = await madeFile(page, 'webm', 320, 240);

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { ROOT, SCREEN } from './render-page.ts';
 import { TEST_MODE } from './test-pages.ts';
+import { median } from './median.ts';
 
 const CONSENTS = { camera: true, storage: true };
 const COLD_RUNS = 5;
@@ -27,7 +28,6 @@ const WAIT_MS = 20_000;
 
 export const GOALS = { coldStartMs: 1500, tickMs: 16 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => value.toFixed(1).padStart(8);
 
 export interface CameraStand {

@@ -3,10 +3,11 @@
 // the page with createImageBitmap and an OffscreenCanvas, and by ImageMagick's
 // `convert in.jpg -resize WxH^ -gravity center -extent WxH -quality 90 out.jpg` (a process per
 // fit, as a tool would run it).
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright';
+import { convertBeside, runImageMagick } from './imagemagick.ts';
+import { median } from './median.ts';
 
 const SOURCE = { width: 4032, height: 3024 };
 const TARGETS = [
@@ -16,22 +17,9 @@ const TARGETS = [
 const RUNS = 5;
 const QUALITY = 90;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** ImageMagick's convert beside its compare (not a wrapper earlier on the PATH), else `magick`. */
-function convertBeside(compare: string): string[] {
-  const convert = join(dirname(compare), 'convert');
-  return existsSync(convert) ? [convert] : [join(dirname(compare), 'magick')];
-}
-
-function run(command: string[], args: string[]): void {
-  const done = spawnSync(command[0], [...command.slice(1), ...args], { encoding: 'utf8' });
-  if (done.status !== 0) throw new Error(`${command.join(' ')} failed: ${done.stderr.trim() || done.error?.message}`);
-}
-
 /** A photo-like test still: a diagonal gradient with noise over it, so the JPEG is not trivial. */
 function writeStill(convert: string[], file: string): void {
-  run(convert, ['-size', `${SOURCE.width}x${SOURCE.height}`, 'gradient:#2050a0-#f0b040', '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', String(QUALITY), file]);
+  runImageMagick(convert, ['-size', `${SOURCE.width}x${SOURCE.height}`, 'gradient:#2050a0-#f0b040', '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', String(QUALITY), file]);
 }
 
 /** In the page: the still decoded, scaled to cover the target, cut centred, encoded; ms each. */
@@ -63,7 +51,7 @@ function fitInPage(page: Page, base64: string, width: number, height: number, ru
 
 function fitByImageMagick(convert: string[], input: string, output: string, width: number, height: number): number {
   const start = performance.now();
-  run(convert, [input, '-resize', `${width}x${height}^`, '-gravity', 'center', '-extent', `${width}x${height}`, '-quality', String(QUALITY), output]);
+  runImageMagick(convert, [input, '-resize', `${width}x${height}^`, '-gravity', 'center', '-extent', `${width}x${height}`, '-quality', String(QUALITY), output]);
   return performance.now() - start;
 }
 

@@ -12,15 +12,19 @@
 // - the camera screen (bench-camera.ts): a cold start to a live preview with its overlay, shutter
 //   to hand-over per resolution preset, and the main thread's work per live tick;
 // - fitting a 4032 × 3024 still to 1080 × 1920 and 2160 × 3840 beside ImageMagick (bench-fit.ts).
+// - stamping a 1080 × 1920 and a 2160 × 3840 JPEG with an overlay beside ImageMagick
+//   (bench-compose.ts).
 //   npm run bench
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openCameraStand, printColdStart, printShutter, printTicks } from './bench-camera.ts';
 import { printFits } from './bench-fit.ts';
+import { printCompositions } from './bench-compose.ts';
 import { absoluteError, ensureImageMagick } from './imagemagick.ts';
 import { openRenderPage, sampleCatalogue, SCREEN, type RenderPage } from './render-page.ts';
 import type { CaptureName } from '../src/render';
+import { median } from './median.ts';
 
 /** Draws per layout; the median of them is printed. */
 const DRAW_RUNS = 41;
@@ -47,7 +51,6 @@ const CAPTURES: { name: CaptureName; label: string }[] = [
 
 const ms = (value: number) => value.toFixed(2).padStart(8);
 const ae = (value: number | undefined) => (value === undefined ? 'size' : String(value)).padStart(8);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface PixelRow {
   name: string;
@@ -143,6 +146,7 @@ try {
   await renderer.call('show', catalogue[START.kind][START.index], START.kind, START.index);
   await printRecording(renderer);
   await printFits(renderer.page, compare, folder);
+  await printCompositions(renderer, compare, folder);
 } finally {
   await renderer.close();
   rmSync(folder, { recursive: true, force: true });

@@ -49,6 +49,10 @@ export const PICTURES: Record<string, string> = {
   'sample-helmet.svg': 'sample-helmet.png',
   // The pin over a template's map tile.
   'position-blue.svg': 'positionBlue.png',
+  // The tiles of the share sheet.
+  'friend.svg': 'friend.png',
+  'group.svg': 'group.png',
+  'collet.svg': 'collet.png',
 };
 
 /**

@@ -2,7 +2,7 @@
 // Debian's imagemagick is installed when the tool runs as root (as the tests install Chromium).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 
 function findCompare(): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -47,4 +47,16 @@ export function absoluteError(compare: string, a: string, b: string, slack = 0):
   const count = Number.parseFloat(run.stderr.trim());
   if (run.status === 2 || !Number.isFinite(count)) throw new Error(`compare failed on ${a} and ${b}: ${run.stderr.trim() || run.error?.message}`);
   return count;
+}
+
+/** ImageMagick's convert beside its compare (not a wrapper earlier on the PATH), else `magick`. */
+export function convertBeside(compare: string): string[] {
+  const convert = join(dirname(compare), 'convert');
+  return existsSync(convert) ? [convert] : [join(dirname(compare), 'magick')];
+}
+
+/** Runs an ImageMagick command; throws with its message when it fails. */
+export function runImageMagick(command: string[], args: string[]): void {
+  const done = spawnSync(command[0], [...command.slice(1), ...args], { encoding: 'utf8' });
+  if (done.status !== 0) throw new Error(`${command.join(' ')} failed: ${done.stderr.trim() || done.error?.message}`);
 }

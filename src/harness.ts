@@ -16,6 +16,8 @@ import { TemplateView } from './templates/TemplateView';
 import { LiveTemplateView } from './templates/live';
 import { browserJournal } from './platform/db/journal';
 import { preferences } from './platform/preferences';
+import { ffmpegRunner } from './platform/ffmpeg/ffmpeg';
+import { tempFolder } from './platform/tempFolder';
 
 async function catalogueTemplate(kind: number, index: number): Promise<Template | undefined> {
   const catalogue = (await fetchCachedJson('watermark', isCatalogue)) as Record<string, Template[]> | undefined;
@@ -59,8 +61,17 @@ async function locateInTemplate(kind: number, index: number): Promise<boolean> {
   return true;
 }
 
+/** One FFmpeg run on the page's runner: its return code, the output's size and FFmpeg's build line. */
+async function runFfmpeg(args: string[], outputName: string) {
+  const logs: string[] = [];
+  const session = await ffmpegRunner.get().run(args, [], outputName, { onLog: (message) => logs.push(message) });
+  const output = session.outputPath ? await tempFolder.get().file(outputName).read() : undefined;
+  return { returnCode: session.returnCode, bytes: output?.size ?? 0, build: logs.find((line) => line.includes('configuration:')) ?? '' };
+}
+
 const harness = {
   showLiveTemplate,
+  runFfmpeg,
   locateInTemplate,
   setSetting,
   getSetting,

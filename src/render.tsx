@@ -15,6 +15,7 @@ import { renderBadgeStyle } from './templates/badges';
 import { SampleLiveValues } from './templates/records';
 import { renderers } from './templates/renderers';
 import { TemplateView } from './templates/TemplateView';
+import { timeComposition } from './capture/results/composition/timeComposition';
 
 const STAGE_ID = 'stage';
 
@@ -210,6 +211,9 @@ const api = {
     }
     return captured;
   },
+
+  /** A photo composed with an overlay as the photo result page does it (ms after a warm-up). */
+  timeComposition,
 };
 
 export type RenderApi = typeof api;

@@ -4,7 +4,7 @@ import type { Navigator } from '../app/navigation';
 import { pageTitleBar } from './pageTitleBar';
 
 function recordingNavigator() {
-  return { pushNamed: vi.fn(), pop: vi.fn(), routes: () => ['/home', '/setting'] } satisfies Navigator;
+  return { pushNamed: vi.fn(), pop: vi.fn(), resetTo: vi.fn(), routes: () => ['/home', '/setting'] } satisfies Navigator;
 }
 
 describe('pageTitleBar', () => {

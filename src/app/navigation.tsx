@@ -8,6 +8,8 @@ export type RouteArguments = Record<string, unknown>;
 export interface Navigator {
   pushNamed(name: string, args?: RouteArguments): void;
   pop(): void;
+  /** Replaces the whole stack by a fresh page of the route: the pages under it are closed. */
+  resetTo(name: string, args?: RouteArguments): void;
   /** The route names of the stack, bottom first. */
   routes(): string[];
 }
@@ -54,6 +56,8 @@ class PageStack implements Navigator {
   pop = () => {
     if (this.entries.length > 1) this.update(this.entries.slice(0, -1));
   };
+
+  resetTo = (name: string, args?: RouteArguments) => this.update([{ id: this.nextId++, name, args }]);
 
   routes = () => this.entries.map((entry) => entry.name);
 

@@ -13,6 +13,7 @@ const seen: { navigator?: Navigator; context?: BuildContext } = {};
 const navigator: Navigator = {
   pushNamed: (name, args) => seen.navigator!.pushNamed(name, args),
   pop: () => seen.navigator!.pop(),
+  resetTo: (name, args) => seen.navigator!.resetTo(name, args),
   routes: () => seen.navigator!.routes(),
 };
 

@@ -7,14 +7,9 @@ import { StartPage } from '../account/StartPage';
 import { CameraHomePage } from '../capture/home/CameraHomePage';
 import { settingsPageRoute } from '../capture/settings/CameraSettingsPage';
 import { BATCH_ROUTE, PHOTO_ROUTE, VIDEO_ROUTE } from '../capture/control/handOver';
-import {
-  BatchHandOverPage,
-  batchRequestOf,
-  PhotoHandOverPage,
-  photoRequestOf,
-  VideoHandOverPage,
-  videoRequestOf,
-} from '../capture/results/HandOverPages';
+import { batchRequestOf, photoRequestOf, VideoHandOverPage, videoRequestOf } from '../capture/results/HandOverPages';
+import { BatchStampPage } from '../capture/results/BatchStampPage';
+import { PhotoResultPage } from '../capture/results/PhotoResultPage';
 
 const placeholder = (name: string): PageBuilder => () => <PlaceholderPage route={name} />;
 
@@ -33,9 +28,9 @@ export const routeTable: Record<string, PageBuilder> = {
   '/agreement': placeholder('/agreement'),
   '/setting': settingsPageRoute,
   // Pushed by the camera screen with what it hands over; a push without it shows nothing.
-  [PHOTO_ROUTE]: (args) => withRequest(photoRequestOf(args), (request) => <PhotoHandOverPage request={request} />),
+  [PHOTO_ROUTE]: (args) => withRequest(photoRequestOf(args), (request) => <PhotoResultPage request={request} />),
   [VIDEO_ROUTE]: (args) => withRequest(videoRequestOf(args), (request) => <VideoHandOverPage request={request} />),
-  [BATCH_ROUTE]: (args) => withRequest(batchRequestOf(args), (request) => <BatchHandOverPage request={request} />),
+  [BATCH_ROUTE]: (args) => withRequest(batchRequestOf(args), (request) => <BatchStampPage request={request} />),
   // Opened by the item editors with their maps, and answering through the arguments' onDone.
   [ADDRESS_ROUTE]: addressPageRoute,
   [MAP_PICKER_ROUTE]: mapPickerRoute,

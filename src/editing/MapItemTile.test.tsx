@@ -29,7 +29,7 @@ const mapOf = (longitude: string, latitude: string) => `${installation.amapBase}
 /** A navigator that notes what is pushed, and lets the test leave the pushed page. */
 function recordingNavigator() {
   const pushed: [string, RouteArguments | undefined][] = [];
-  const navigator: Navigator = { pushNamed: (name, args) => void pushed.push([name, args]), pop: vi.fn(), routes: () => pushed.map(([name]) => name) };
+  const navigator: Navigator = { pushNamed: (name, args) => void pushed.push([name, args]), pop: vi.fn(), resetTo: vi.fn(), routes: () => pushed.map(([name]) => name) };
   const leave = (result: MapPoint | undefined) => (pushed.at(-1)![1]!.onDone as (result: MapPoint | undefined) => void)(result);
   return { navigator, pushed, leave };
 }

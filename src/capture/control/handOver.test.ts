@@ -16,7 +16,7 @@ const OVERLAY = new Uint8Array([137, 80, 78, 71]);
 
 function screen(fields: { resolutionSize?: { width: number; height: number } } = {}) {
   const pushNamed = vi.fn<Navigator['pushNamed']>();
-  const navigator: Navigator = { pushNamed, pop: vi.fn(), routes: () => ['/home'] };
+  const navigator: Navigator = { pushNamed, pop: vi.fn(), resetTo: vi.fn(), routes: () => ['/home'] };
   return { pushNamed, state: { navigator, templateSort: 3, templateId: 7, frameIndex: 2, videoFrames: [OVERLAY], resolutionSize: undefined, ...fields } };
 }
 

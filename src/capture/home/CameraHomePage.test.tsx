@@ -189,7 +189,7 @@ describe('CameraHomePage', () => {
 });
 
 describe('confirmExitOnBack', () => {
-  const navigator = { pushNamed: () => undefined, pop: () => undefined, routes: () => [] };
+  const navigator = { pushNamed: () => undefined, pop: () => undefined, resetTo: () => undefined, routes: () => [] };
 
   // press times (ms) → whether the last press left the app
   it.each<[string, number[], boolean]>([

@@ -9,7 +9,7 @@ import { createHomeState } from './createHomeState';
 import { SHUTTER_ROWS, shutterFor } from './shutter';
 import type { CameraHomeState } from './state';
 
-const navigator: Navigator = { pushNamed: () => undefined, pop: () => undefined, routes: () => [] };
+const navigator: Navigator = { pushNamed: () => undefined, pop: () => undefined, resetTo: () => undefined, routes: () => [] };
 
 /** A controller with only the flags the shutter reads. */
 const controller = (flags: Partial<Pick<CameraController, 'isInitialized' | 'isTakingPicture' | 'isRecording'>> = {}) =>

@@ -7,7 +7,7 @@ import { createHomeState } from './createHomeState';
 import type { CameraHomeState } from './state';
 import { loadStoredState, selectShownTemplate } from './storedState';
 
-const navigator: Navigator = { pushNamed: () => undefined, pop: () => undefined, routes: () => [] };
+const navigator: Navigator = { pushNamed: () => undefined, pop: () => undefined, resetTo: () => undefined, routes: () => [] };
 
 function freshState(): CameraHomeState {
   const state = createHomeState({ navigator, screen: { width: 390, height: 844 } });

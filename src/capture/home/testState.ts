@@ -13,7 +13,7 @@ export type TestState = CameraHomeState & { redraw: Mock<() => void>; navigator:
 
 /** A new camera screen of this size, at its starting values but for `fields`. */
 export function homeState(fields: Partial<CameraHomeState> = {}, screen: PixelSize = SCREEN): TestState {
-  const navigator = { pushNamed: vi.fn<Navigator['pushNamed']>(), pop: vi.fn(), routes: () => ['/home'] };
+  const navigator = { pushNamed: vi.fn<Navigator['pushNamed']>(), pop: vi.fn(), resetTo: vi.fn(), routes: () => ['/home'] };
   const state = createHomeState({ navigator, screen });
   return Object.assign(state, { redraw: vi.fn<() => void>() }, fields) as TestState;
 }

@@ -1,11 +1,10 @@
-// What the photo, video and batch result pages are handed, shown as it is: the pictures and the
-// video with their sizes, the template key, the frame and the counts. The result pages that
-// compose and save them take these routes' places later.
+// The requests of the result routes, checked, and what the video route is handed, shown as it is
+// (the video with its size, the template key and the frame count) until the video page that
+// stamps and saves it takes the route's place.
 import { useEffect, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { buildTextWidget } from '../../app/builders';
 import { useNavigator, type RouteArguments } from '../../app/navigation';
 import { plainButton } from '../../app/plainButton';
-import type { PickedFile } from '../../platform/album';
 import type { BatchStampRequest, PhotoResultRequest, VideoWatermarkRequest } from '../control/handOver';
 import { useFileAddress, usePngAddress } from './fileAddress';
 
@@ -49,21 +48,6 @@ function HandOverFrame({ title, children }: { title: string; children: ReactNode
   );
 }
 
-export function PhotoHandOverPage({ request }: { request: PhotoResultRequest }): ReactNode {
-  const picture = useFileAddress(request.path);
-  const overlay = usePngAddress(request.overlay);
-  return (
-    <HandOverFrame title="照片">
-      {line('来源', request.fromCamera ? '相机' : '相册', 'source')}
-      {line('模板', request.templateKey, 'template')}
-      {line('画幅', request.frameIndex, 'frame')}
-      {line('尺寸', sizeText(request.size.width, request.size.height), 'size')}
-      <SizedPicture role="picture" name="照片" src={picture} />
-      <SizedPicture role="overlay" name="水印" src={overlay} />
-    </HandOverFrame>
-  );
-}
-
 /** The frame list is the screen's own: frames captured after the hand-over join it, so it is read again. */
 function useFrameCount(frames: Uint8Array[]): number {
   const [count, setCount] = useState(frames.length);
@@ -90,22 +74,6 @@ export function VideoHandOverPage({ request }: { request: VideoWatermarkRequest 
       {line('视频', duration, 'video-size')}
       {video && <video data-video="" src={video} controls playsInline onLoadedMetadata={onMetadata} style={{ maxWidth: '100%', maxHeight: 240, alignSelf: 'flex-start' }} />}
       <SizedPicture role="overlay" name="第一帧水印" src={first} />
-    </HandOverFrame>
-  );
-}
-
-export function BatchHandOverPage({ request }: { request: BatchStampRequest }): ReactNode {
-  const overlay = usePngAddress(request.overlay);
-  return (
-    <HandOverFrame title="批量">
-      {line('照片', request.files.length, 'count')}
-      {line('画幅', request.frameIndex, 'frame')}
-      <SizedPicture role="overlay" name="水印" src={overlay} />
-      <ol data-role="files" style={{ color: '#ffffff', fontSize: 12, margin: 0, paddingLeft: 20 }}>
-        {request.files.map((file: PickedFile, index) => (
-          <li key={`${index}:${file.path}`}>{file.name}</li>
-        ))}
-      </ol>
     </HandOverFrame>
   );
 }
