@@ -107,8 +107,10 @@ describe('BatchStampPage', () => {
     await expect.poll(() => held.length).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(held.length).toBe(2);
+    // The first two pictures are drawn in whichever order they decode: one released, one cell done.
     held[1]();
-    await expect.poll(stampedCells).toEqual([1]);
+    await expect.poll(() => stampedCells().length).toBe(1);
+    expect([0, 1]).toContain(stampedCells()[0]);
     await expect.poll(() => held.length).toBe(3);
     held.slice(2).forEach((release) => release());
     held[0]();
