@@ -2,43 +2,17 @@
 // with a countdown, recordings with their overlay frames, the overlay dragged and located, the
 // menu and the settings page across reloads, album picks, consent, the back key, one camera at a
 // time, and what the screen shows where the old one went wrong.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
 import { AMAP_FIXTURES } from '../backend/amap/fixtures';
-import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { fakeCameraLaunch, HEIGHT, liveCameraTracks, store, WIDTH } from './fakeCamera';
 
-const WIDTH = 720;
-const HEIGHT = 1280;
-
-/**
- * A portrait Y4M of a few frames: the text header, then per frame "FRAME" and the raw 4:2:0
- * planes. The luma is a gradient that moves from frame to frame, so the picture changes.
- */
-function writePortraitY4m(path: string, frames = 8): void {
-  const chunks: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`)];
-  const chroma = (WIDTH / 2) * (HEIGHT / 2);
-  for (let frame = 0; frame < frames; frame++) {
-    const luma = Buffer.alloc(WIDTH * HEIGHT);
-    for (let row = 0; row < HEIGHT; row++) luma.fill((row + frame * 24) % 220 + 16, row * WIDTH, (row + 1) * WIDTH);
-    chunks.push(Buffer.from('FRAME\n'), luma, Buffer.alloc(chroma, 100), Buffer.alloc(chroma, 160));
-  }
-  writeFileSync(path, Buffer.concat(chunks));
-}
-
-// Each worker writes its own, before its browser starts.
-const VIDEO_FILE = join(tmpdir(), `quillaro-camera-${process.pid}.y4m`);
-writePortraitY4m(VIDEO_FILE);
 
 const point = AMAP_FIXTURES.places.e2e;
 
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...chromiumArgs(), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${VIDEO_FILE}`],
-  },
+  launchOptions: fakeCameraLaunch('camera'),
   permissions: ['camera', 'microphone', 'geolocation'],
   geolocation: { longitude: point.wgs84.longitude, latitude: point.wgs84.latitude, accuracy: 12 },
 });
@@ -55,21 +29,6 @@ async function configure(page: Page, values: Record<string, unknown> = {}): Prom
       file.result.config = { ...file.result.config, VideoTime: '3', IntervalTime: '500', ...values };
       await route.fulfill({ response, json: file });
     },
-  );
-}
-
-/** Stores the settings (and preferences) through the real store, as an earlier visit would have. */
-async function store(page: Page, settings: Record<string, unknown>, preferences: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  await page.evaluate(
-    async ([settings, preferences]) => {
-      const harness = window.quillaroHarness;
-      await harness.loadAppSettings();
-      for (const [key, value] of Object.entries(settings)) harness.setSetting(key, value);
-      for (const [key, value] of Object.entries(preferences)) await harness.saveSetting(key, value);
-    },
-    [settings, preferences] as const,
   );
 }
 
@@ -95,17 +54,6 @@ function previewPlays(page: Page): Promise<boolean> {
       }),
     )
     .catch(() => false);
-}
-
-/** Live camera tracks of every preview on the page, covered pages included. */
-function liveCameraTracks(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('video'))
-      .map((video) => video.srcObject)
-      .filter((source): source is MediaStream => source instanceof MediaStream)
-      .flatMap((stream) => stream.getVideoTracks())
-      .filter((track) => track.readyState === 'live').length,
-  );
 }
 
 const shutter = (page: Page) => home(page).locator('[data-shutter]');

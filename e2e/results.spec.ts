@@ -1,68 +1,24 @@
 // The photo result in a real Chromium fed a portrait video as its camera: the stamped picture and,
 // when asked for, the unstamped photo land in the downloads (the browser's gallery), and home leads
 // to one fresh camera screen.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import { expect, test } from './policy';
-import { chromiumArgs, findChromium } from '../scripts/chromium';
-
-const WIDTH = 720;
-const HEIGHT = 1280;
-
-/** A portrait Y4M of a few frames of a moving luma gradient, grey chroma. */
-function writePortraitY4m(path: string, frames = 8): void {
-  const chunks: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`)];
-  const chroma = (WIDTH / 2) * (HEIGHT / 2);
-  for (let frame = 0; frame < frames; frame++) {
-    const luma = Buffer.alloc(WIDTH * HEIGHT);
-    for (let row = 0; row < HEIGHT; row++) luma.fill(((row + frame * 24) % 220) + 16, row * WIDTH, (row + 1) * WIDTH);
-    chunks.push(Buffer.from('FRAME\n'), luma, Buffer.alloc(chroma, 100), Buffer.alloc(chroma, 160));
-  }
-  writeFileSync(path, Buffer.concat(chunks));
-}
-
-const VIDEO_FILE = join(tmpdir(), `quillaro-results-${process.pid}.y4m`);
-writePortraitY4m(VIDEO_FILE);
+import { fakeCameraLaunch, liveCameraTracks, store } from './fakeCamera';
 
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...chromiumArgs(), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${VIDEO_FILE}`],
-  },
+  launchOptions: fakeCameraLaunch('results'),
   permissions: ['camera', 'microphone'],
 });
 
-/** Stores the settings through the real store, as an earlier visit would have. */
-async function store(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  await page.evaluate(async (settings) => {
-    const harness = window.quillaroHarness;
-    await harness.loadAppSettings();
-    for (const [key, value] of Object.entries(settings)) harness.setSetting(key, value);
-  }, settings);
-}
-
 const home = (page: Page) => page.locator('[data-route="/home"]:visible');
-const liveTracks = (page: Page) =>
-  page.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('video'))
-        .map((video) => video.srcObject)
-        .filter((source): source is MediaStream => source instanceof MediaStream)
-        .flatMap((stream) => stream.getVideoTracks())
-        .filter((track) => track.readyState === 'live').length,
-  );
-
 async function takePhoto(page: Page, settings: Record<string, unknown>): Promise<Download[]> {
   await store(page, { camera: true, storage: true, resolution: 0, ...settings });
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
   await page.goto('/');
   await expect(home(page).locator('[data-overlay-part="watermark"]')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => liveTracks(page), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => liveCameraTracks(page), { timeout: 15_000 }).toBe(1);
   await home(page).locator('[data-shutter]').click();
   await expect(page.locator('[data-route="/photo"]')).toContainText('保存成功', { timeout: 20_000 });
   return downloads;
@@ -83,7 +39,7 @@ test('a photo at resolution 0, frame 1 is saved as image_<ms>.png, 720 × 960 RG
   await page.locator('[data-route="/photo"]').getByRole('button', { name: '首页' }).click();
   await expect(page.locator('.page')).toHaveCount(1);
   await expect(page.locator('.page')).toHaveAttribute('data-route', '/home');
-  await expect.poll(() => liveTracks(page), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => liveCameraTracks(page), { timeout: 15_000 }).toBe(1);
 });
 
 test('with the photo kept, the unstamped photo is saved beside the stamped one', async ({ page }) => {
