@@ -60,7 +60,7 @@ const shutter = (page: Page) => home(page).locator('[data-shutter]');
 const shutterIcon = (page: Page) => shutter(page).locator('[data-icon]').getAttribute('data-icon');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
 const toast = (page: Page) => page.locator('[data-dialog-tag="tips"]');
-const value = (page: Page, route: string, role: string) => page.locator(`[data-route="${route}"] [data-role="${role}"] [data-value]`);
+const videoPage = (page: Page) => page.locator('[data-route="/video"] [data-result="video"]');
 const maskTop = (page: Page) =>
   home(page)
     .locator('[data-frame-mask]')
@@ -146,16 +146,15 @@ test('a recording runs to its limit and hands over the video with limit + 1 to l
   await shutter(page).click();
   await expect(home(page).locator('[data-recording-clock]')).toContainText('● REC');
   expect(await shutterIcon(page)).toBe('videocam');
-  await expect(page.locator('[data-route="/video"]')).toBeVisible({ timeout: 15_000 });
-  await expect(value(page, '/video', 'template')).toHaveText('2_13');
-  await expect.poll(async () => Number(await value(page, '/video', 'frames').textContent()), { timeout: 3000 }).toBeGreaterThanOrEqual(7);
-  await page.waitForTimeout(600);
-  expect(Number(await value(page, '/video', 'frames').textContent())).toBeLessThanOrEqual(8);
-  // The recording plays.
-  const video = page.locator('[data-route="/video"] [data-video]');
-  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
-  expect(await video.evaluate((element: HTMLVideoElement) => element.play().then(() => true))).toBe(true);
-  await expect(value(page, '/video', 'overlay-size')).toHaveText(/^1170×\d+$/);
+  await expect(videoPage(page)).toBeVisible({ timeout: 15_000 });
+  // The first frame, one per tick up to the limit, and the one after the stop (a tick's capture may still be running).
+  const frames = Number(await videoPage(page).getAttribute('data-frames'));
+  expect(frames).toBeGreaterThanOrEqual(7);
+  expect(frames).toBeLessThanOrEqual(8);
+  // The recording plays under the frames, which are the overlay's size at ratio 3.
+  await expect(videoPage(page).locator('video[data-video="source"][data-ready]')).toBeVisible({ timeout: 10_000 });
+  const frame = videoPage(page).locator('img[data-picture="frame"]');
+  await expect.poll(() => frame.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 10_000 }).toBe(1170);
 });
 
 test('a recording stopped early ends at the next tick', async ({ page }) => {
@@ -169,11 +168,10 @@ test('a recording stopped early ends at the next tick', async ({ page }) => {
   await page.waitForTimeout(700);
   const stopped = Date.now();
   await shutter(page).click();
-  await expect(page.locator('[data-route="/video"]')).toBeVisible({ timeout: 5000 });
+  await expect(videoPage(page)).toBeVisible({ timeout: 5000 });
   // The next tick comes within 500 ms; the stop and the last capture follow it.
   expect(Date.now() - stopped).toBeLessThan(2000);
-  await page.waitForTimeout(600);
-  const frames = Number(await value(page, '/video', 'frames').textContent());
+  const frames = Number(await videoPage(page).getAttribute('data-frames'));
   expect(frames).toBeGreaterThanOrEqual(3);
   expect(frames).toBeLessThanOrEqual(5);
 });
@@ -278,8 +276,8 @@ test('album picks: one picture is shown and handed over at its own size, several
   await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
   await expect(home(page).locator('[data-import-preview="video"]')).toBeVisible();
   await shutter(page).click();
-  await expect(page.locator('[data-route="/video"]')).toBeVisible({ timeout: 10_000 });
-  await expect(value(page, '/video', 'frames')).toHaveText('1');
+  await expect(videoPage(page)).toBeVisible({ timeout: 10_000 });
+  await expect(videoPage(page)).toHaveAttribute('data-frames', '1');
 });
 
 test('an album file that is no picture is refused and the camera stays', async ({ page }) => {

@@ -2,28 +2,12 @@
 // Debian's imagemagick is installed when the tool runs as root (as the tests install Chromium).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
-
-function findCompare(): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'compare');
-    if (existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
+import { dirname, join } from 'node:path';
+import { ensureDebianCommand } from './debian.ts';
 
 /** ImageMagick's compare, installed first where it is missing and this runs as root. */
 export function ensureImageMagick(): string {
-  const found = findCompare();
-  if (found) return found;
-  if (process.getuid?.() === 0) {
-    console.log("No ImageMagick found: installing Debian's imagemagick.");
-    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    spawnSync('apt-get', ['install', '-y', 'imagemagick'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-  }
-  const installed = findCompare();
-  if (!installed) throw new Error('ImageMagick is missing: install it (Debian: apt-get install imagemagick)');
-  return installed;
+  return ensureDebianCommand('compare', 'imagemagick');
 }
 
 /** A PNG file's size in pixels, from its header. */

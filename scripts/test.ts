@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.ts';
+import { ensureDebianCommand } from './debian.ts';
 
 const REPORTS = '.vitest-reports';
 
@@ -51,6 +52,12 @@ function playwrightCounts(file: string): Counts | undefined {
 }
 
 ensureChromium();
+// The end-to-end tests read the stamped videos with Debian's ffmpeg and ffprobe.
+try {
+  ensureDebianCommand('ffmpeg', 'ffmpeg');
+} catch (error) {
+  console.log(String(error));
+}
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 

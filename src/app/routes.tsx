@@ -7,7 +7,8 @@ import { StartPage } from '../account/StartPage';
 import { CameraHomePage } from '../capture/home/CameraHomePage';
 import { settingsPageRoute } from '../capture/settings/CameraSettingsPage';
 import { BATCH_ROUTE, PHOTO_ROUTE, VIDEO_ROUTE } from '../capture/control/handOver';
-import { batchRequestOf, photoRequestOf, VideoHandOverPage, videoRequestOf } from '../capture/results/HandOverPages';
+import { batchRequestOf, photoRequestOf, videoRequestOf } from '../capture/results/requests';
+import { VideoWatermarkPage } from '../capture/results/video/VideoWatermarkPage';
 import { BatchStampPage } from '../capture/results/BatchStampPage';
 import { PhotoResultPage } from '../capture/results/PhotoResultPage';
 
@@ -29,7 +30,7 @@ export const routeTable: Record<string, PageBuilder> = {
   '/setting': settingsPageRoute,
   // Pushed by the camera screen with what it hands over; a push without it shows nothing.
   [PHOTO_ROUTE]: (args) => withRequest(photoRequestOf(args), (request) => <PhotoResultPage request={request} />),
-  [VIDEO_ROUTE]: (args) => withRequest(videoRequestOf(args), (request) => <VideoHandOverPage request={request} />),
+  [VIDEO_ROUTE]: (args) => withRequest(videoRequestOf(args), (request) => <VideoWatermarkPage request={request} />),
   [BATCH_ROUTE]: (args) => withRequest(batchRequestOf(args), (request) => <BatchStampPage request={request} />),
   // Opened by the item editors with their maps, and answering through the arguments' onDone.
   [ADDRESS_ROUTE]: addressPageRoute,

@@ -166,10 +166,12 @@ describe('album import', () => {
     home.album.nextPick([file]);
     await openSheet();
     button('视频').click();
-    const preview = await vi.waitUntil(() => home.query<HTMLVideoElement>('[data-import-preview="video"]'));
+    const preview = await vi.waitUntil(() => home.query<HTMLElement>('[data-import-preview="video"]'));
     expect(sheet()).toBeNull();
-    await expect.poll(() => preview.getBoundingClientRect().width).toBe(390);
-    expect(preview.getBoundingClientRect().height).toBeCloseTo(292.5, 1);
+    // The loading text, then the video at its own 4:3 across the screen's width.
+    expect(preview.textContent).toBe('加载中......');
+    await expect.poll(() => preview.getBoundingClientRect().height).toBeCloseTo(292.5, 1);
+    expect(preview.getBoundingClientRect().width).toBe(390);
     await vi.waitUntil(() => home.query('[data-overlay-layer]'));
     home.query<HTMLButtonElement>('[data-shutter]')!.click();
     await expect.poll(() => home.pushed.map(({ name }) => name), { timeout: 5000 }).toEqual(['/video']);

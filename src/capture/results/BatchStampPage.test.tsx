@@ -9,19 +9,7 @@ import { gallery } from '../../platform/gallery';
 import { memoryTempFolder } from '../../platform/memoryTempFolder';
 import { tempFolder } from '../../platform/tempFolder';
 import { BatchStampPage, previewSize } from './BatchStampPage';
-
-async function png(width: number, height: number, colour: string): Promise<Blob> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, width, height);
-  return canvas.convertToBlob({ type: 'image/png' });
-}
-
-async function pngSize(blob: Blob) {
-  const view = new DataView(await blob.arrayBuffer());
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
+import { png, pngSize, recordingGallery } from './testFixture';
 
 let folder: ReturnType<typeof memoryTempFolder>;
 let saved: string[];
@@ -31,8 +19,7 @@ beforeEach(async () => {
   folder = memoryTempFolder();
   tempFolder.set(folder);
   overlay = new Uint8Array(await (await png(10, 10, 'rgba(255,0,0,0.5)')).arrayBuffer());
-  saved = [];
-  gallery.set({ saveFileToGallery: async ({ file }) => (saved.push(file), { isSuccess: true, filePath: file }) });
+  ({ saved } = recordingGallery());
 });
 
 afterEach(() => {

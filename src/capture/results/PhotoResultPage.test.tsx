@@ -11,23 +11,11 @@ import { memoryTempFolder } from '../../platform/memoryTempFolder';
 import { tempFolder } from '../../platform/tempFolder';
 import type { PhotoResultRequest } from '../control/handOver';
 import { PhotoResultPage } from './PhotoResultPage';
-
-async function png(width: number, height: number, colour: string): Promise<Blob> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, width, height);
-  return canvas.convertToBlob({ type: 'image/png' });
-}
-
-async function pngSize(blob: Blob) {
-  const view = new DataView(await blob.arrayBuffer());
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
+import { png, pngSize, recordingGallery } from './testFixture';
 
 let folder: ReturnType<typeof memoryTempFolder>;
 let saved: string[];
-let refused: (path: string) => boolean;
+let refuse: (pick: (path: string) => boolean) => void;
 let overlay: Uint8Array;
 const PHOTO = '/quillaro-temp/photo_1.jpg';
 
@@ -36,15 +24,7 @@ beforeEach(async () => {
   tempFolder.set(folder);
   folder.files.set('photo_1.jpg', await png(30, 90, '#0000ff'));
   overlay = new Uint8Array(await (await png(10, 10, 'rgba(255,0,0,0.5)')).arrayBuffer());
-  saved = [];
-  refused = () => false;
-  gallery.set({
-    saveFileToGallery: async ({ file }) => {
-      saved.push(file);
-      if (refused(file)) throw new Error('the gallery refused it');
-      return { isSuccess: true, filePath: file };
-    },
-  });
+  ({ saved, refuse } = recordingGallery());
   for (const key of Object.keys(AppSettings)) delete AppSettings[key];
 });
 
@@ -125,7 +105,7 @@ describe('PhotoResultPage', () => {
 
   it('a refused unstamped save only toasts; the stamped result is still saved', async () => {
     AppSettings.photo = true;
-    refused = (path) => path === PHOTO;
+    refuse((path) => path === PHOTO);
     const screen = await open();
     await expect.element(screen.getByText('保存成功')).toBeVisible();
     await expect.element(screen.getByText('请在系统相册中查看')).toBeVisible();
@@ -133,7 +113,7 @@ describe('PhotoResultPage', () => {
   });
 
   it('a gallery refusing the stamped file toasts and says so, share staying', async () => {
-    refused = (path) => path !== PHOTO;
+    refuse((path) => path !== PHOTO);
     const screen = await open();
     await expect.poll(toasts).toEqual(['文件保存失败']);
     await expect.element(screen.getByText('文件保存失败', { exact: true }).last()).toBeVisible();

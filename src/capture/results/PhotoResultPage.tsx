@@ -1,10 +1,9 @@
 // The result of one photo: the photo under its overlay while the stamped picture is made and put
 // into the gallery, then the stamped picture with home and share. A failure says so and leaves the
 // photo shown; home and back still lead to the camera.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { reportPage } from '../../app/analytics';
 import { screenWidth } from '../../app/builders';
-import { showToast } from '../../app/dialogs';
 import { useNavigator } from '../../app/navigation';
 import { getSetting } from '../../app/settings';
 import type { PhotoResultRequest } from '../control/handOver';
@@ -14,19 +13,17 @@ import { composeLayersToPng } from './composition/compose';
 import { compositionSize } from './composition/compositionSize';
 import { useFileAddress, usePngAddress } from './fileAddress';
 import { resultTitleBar, SAVE_FAILED_TEXT, SavedNotice, SavingNotice } from './resultBars';
+import { reportSaveFailure, useStampOutcome, type StampedFile } from './stampOutcome';
 
 export const PHOTO_RESULT_TITLE = '图片预览';
 
-/** Making, then saved (the gallery took it or refused it), or failed before a stamped file existed. */
-type Outcome = { state: 'making' } | { state: 'failed' } | { state: 'saved'; path: string; galleryFailed: boolean };
-
-const reportFailure = (what: string) => (error: unknown) => {
-  console.log('Error: ' + what + ' ' + String(error));
-  showToast(SAVE_FAILED_TEXT);
-};
-
-/** Composes the photo and waits for the gallery to take the stamped file. */
-async function stamp(request: PhotoResultRequest): Promise<Outcome> {
+/**
+ * Keeps the unstamped photo when asked, composes the stamped one and waits for the gallery to
+ * take it.
+ */
+async function stamp(request: PhotoResultRequest): Promise<StampedFile> {
+  reportPage('Image');
+  if (request.fromCamera && getSetting('photo') === true) saveToGallery(request.path).catch(reportSaveFailure(request.path));
   const { width, height } = compositionSize(request.size, request.frameIndex);
   let savePhoto: (path: string) => Promise<unknown> = saveToGallery;
   // Settles with the gallery's answer for the stamped file, which the composition hands it.
@@ -42,36 +39,18 @@ async function stamp(request: PhotoResultRequest): Promise<Outcome> {
   if (path === undefined) throw new Error('nothing was encoded');
   try {
     await gallerySave;
-    return { state: 'saved', path, galleryFailed: false };
+    return { path, galleryFailed: false };
   } catch (error) {
-    reportFailure(path)(error);
-    return { state: 'saved', path, galleryFailed: true };
+    console.log('Error: ' + path + ' ' + String(error));
+    return { path, galleryFailed: true };
   }
-}
-
-function useStamping(request: PhotoResultRequest): Outcome {
-  const [outcome, setOutcome] = useState<Outcome>({ state: 'making' });
-  useEffect(() => {
-    let left = false;
-    reportPage('Image');
-    if (request.fromCamera && getSetting('photo') === true) saveToGallery(request.path).catch(reportFailure(request.path));
-    stamp(request).then(
-      (result) => !left && setOutcome(result),
-      (error: unknown) => {
-        reportFailure(request.path)(error);
-        if (!left) setOutcome({ state: 'failed' });
-      },
-    );
-    return () => void (left = true);
-  }, [request]);
-  return outcome;
 }
 
 const layer = { position: 'absolute', left: 0, top: 0, width: '100%' } as const;
 
 export function PhotoResultPage({ request }: { request: PhotoResultRequest }): ReactNode {
   const navigator = useNavigator();
-  const outcome = useStamping(request);
+  const outcome = useStampOutcome(request, stamp);
   const done = outcome.state === 'saved';
   const photo = useFileAddress(request.path);
   const composed = useFileAddress(done ? outcome.path : request.path);

@@ -17,54 +17,19 @@ import { tempFolder } from '../../../platform/tempFolder';
 import type { VideoWatermarkRequest } from '../../control/handOver';
 import { VideoWatermarkPage } from './VideoWatermarkPage';
 import { runVideoWatermarkJob } from './videoJob';
-
-async function png(width: number, height: number, colour: string): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, width, height);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-}
-
-async function pngSize(data: Uint8Array | Blob) {
-  const view = new DataView(data instanceof Blob ? await data.arrayBuffer() : data.buffer);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
-
-/** A short 48×80 WebM recording of a canvas. */
-async function recording(): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 48;
-  canvas.height = 80;
-  const context = canvas.getContext('2d')!;
-  const stream = canvas.captureStream(25);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-  recorder.start();
-  for (let i = 0; i < 8; i++) {
-    context.fillStyle = i % 2 ? '#00ff00' : '#0000ff';
-    context.fillRect(0, 0, 48, 80);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  }
-  recorder.stop();
-  await stopped;
-  stream.getTracks().forEach((track) => track.stop());
-  return new Blob(chunks, { type: 'video/webm' });
-}
+import { pngBytes as png, pngSize, recording, recordingGallery } from '../testFixture';
 
 let video: Blob;
 let folder: ReturnType<typeof memoryTempFolder>;
 let runner: ReturnType<typeof ffmpegRunnerDouble>;
 let saved: string[];
-let refused: (path: string) => boolean;
+let refuse: (pick: (path: string) => boolean) => void;
 let frames: Uint8Array[];
 const SOURCE = '/quillaro-temp/video_1.webm';
 const OUTPUT = '/quillaro-temp/video.mp4';
 
 beforeAll(async () => {
-  video = await recording();
+  video = await recording(48, 80, ['#0000ff', '#00ff00']);
 });
 
 beforeEach(async () => {
@@ -74,15 +39,7 @@ beforeEach(async () => {
   runner = ffmpegRunnerDouble(folder);
   ffmpegRunner.set(runner);
   frames = [await png(10, 10, 'rgba(255,0,0,0.5)'), await png(10, 10, 'rgba(0,0,255,0.5)')];
-  saved = [];
-  refused = () => false;
-  gallery.set({
-    saveFileToGallery: async ({ file }) => {
-      saved.push(file);
-      if (refused(file)) throw new Error('the gallery refused it');
-      return { isSuccess: true, filePath: file };
-    },
-  });
+  ({ saved, refuse } = recordingGallery());
   for (const key of Object.keys(AppSettings)) delete AppSettings[key];
   AppConfig.VideoSize = '1080,1920';
   AppConfig.IntervalTime = 1000;
@@ -207,9 +164,9 @@ describe('VideoWatermarkPage', () => {
     ['kept and taken', true, false, [SOURCE, OUTPUT], []],
     ['kept and refused', true, true, [SOURCE, OUTPUT], ['文件保存失败']],
     ['not kept', false, false, [OUTPUT], []],
-  ])('the unstamped video %s: the stamped one is saved all the same', async (_, keep, refuse, paths, toastTexts) => {
+  ])('the unstamped video %s: the stamped one is saved all the same', async (_, keep, refused, paths, toastTexts) => {
     AppSettings.video = keep;
-    refused = (path) => refuse && path === SOURCE;
+    refuse((path) => refused && path === SOURCE);
     const screen = await open();
     await expect.element(screen.getByText('保存成功')).toBeVisible();
     await expect.element(screen.getByText('请在系统相册中查看')).toBeVisible();
@@ -218,7 +175,7 @@ describe('VideoWatermarkPage', () => {
   });
 
   it('a gallery refusing the stamped video toasts and says so, share staying', async () => {
-    refused = (path) => path === OUTPUT;
+    refuse((path) => path === OUTPUT);
     const screen = await open();
     await expect.poll(toasts).toEqual(['文件保存失败']);
     await expect.element(screen.getByText('保存成功')).toBeVisible();

@@ -2,7 +2,6 @@
 // made and put into the gallery, then the stamped video playing once with home and share. A
 // failure says so and leaves the source shown; home and back still lead to the camera.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { showToast } from '../../../app/dialogs';
 import { AppConfig } from '../../../app/configMaps';
 import { useNavigator } from '../../../app/navigation';
 import { toInt } from '../../../app/parsers';
@@ -12,35 +11,15 @@ import { saveToGallery } from '../../sharing/gallery';
 import { usePngAddress } from '../fileAddress';
 import { resultTitleBar, SAVE_FAILED_TEXT, SavedNotice, SavingNotice } from '../resultBars';
 import { setupResultPlayer } from './players';
-import { runVideoWatermarkJob, type StampedVideo } from './videoJob';
+import { reportSaveFailure, useStampOutcome, type StampedFile } from '../stampOutcome';
+import { runVideoWatermarkJob } from './videoJob';
 
 export const VIDEO_RESULT_TITLE = '视频预览';
 
-type Outcome = { state: 'making' } | { state: 'failed' } | ({ state: 'saved' } & StampedVideo);
-
-const reportFailure = (what: string) => (error: unknown) => {
-  console.log('Error: ' + what + ' ' + String(error));
-  showToast(SAVE_FAILED_TEXT);
-};
-
-function useStamping(request: VideoWatermarkRequest): Outcome {
-  const [outcome, setOutcome] = useState<Outcome>({ state: 'making' });
-  useEffect(() => {
-    let left = false;
-    if (getSetting('video') === true) saveToGallery(request.path).catch(reportFailure(request.path));
-    runVideoWatermarkJob(request.path, request.frames).then(
-      (stamped) => {
-        if (stamped.galleryFailed) showToast(SAVE_FAILED_TEXT);
-        if (!left) setOutcome({ state: 'saved', ...stamped });
-      },
-      (error: unknown) => {
-        reportFailure(request.path)(error);
-        if (!left) setOutcome({ state: 'failed' });
-      },
-    );
-    return () => void (left = true);
-  }, [request]);
-  return outcome;
+/** Keeps the unstamped video when asked, then stamps it (the frames there are now). */
+function stampVideo(request: VideoWatermarkRequest): Promise<StampedFile> {
+  if (getSetting('video') === true) saveToGallery(request.path).catch(reportSaveFailure(request.path));
+  return runVideoWatermarkJob(request.path, request.frames);
 }
 
 /** The index of the frame shown: one pass from 0 to n - 1 over (n - 1) x `IntervalTime` ms, then n - 1. */
@@ -68,7 +47,7 @@ export function VideoWatermarkPage({ request }: { request: VideoWatermarkRequest
   const navigator = useNavigator();
   // Frames that join the list after the page opened are not used.
   const [count] = useState(request.frames.length);
-  const outcome = useStamping(request);
+  const outcome = useStampOutcome(request, stampVideo);
   const done = outcome.state === 'saved';
   const index = useFrameAnimation(count);
   const frame = usePngAddress(request.frames[Math.min(index, count - 1)]);
@@ -76,7 +55,7 @@ export function VideoWatermarkPage({ request }: { request: VideoWatermarkRequest
   if (outcome.state === 'saved') notice = <SavedNotice type="video" path={outcome.path} navigator={navigator} galleryFailed={outcome.galleryFailed} />;
   else notice = <SavingNotice text={outcome.state === 'failed' ? SAVE_FAILED_TEXT : undefined} />;
   return (
-    <main data-result="video" data-state={outcome.state} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000' }}>
+    <main data-result="video" data-state={outcome.state} data-frames={count} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000' }}>
       {resultTitleBar(navigator, VIDEO_RESULT_TITLE, done)}
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {done ? setupResultPlayer(outcome.path, true) : setupResultPlayer(request.path, false)}

@@ -4,6 +4,7 @@ import { memoryTempFolder } from '../../../platform/memoryTempFolder';
 import { wasmEngine } from '../../../platform/ffmpeg/ffmpeg';
 import { makeFfmpegRunner } from '../../../platform/ffmpeg/runner';
 import { buildFfmpegCommand, splitCommandArguments, STAMP_OUTPUT, STAMP_SOURCE, stampFrameName } from './ffmpegCommand';
+import { onFfmpegComplete } from './videoJob';
 
 const SIZE = { width: 64, height: 64 };
 
@@ -71,4 +72,19 @@ it('stamps a recorded video with the built command line into an MP4', { timeout:
   // The last frame stays to the end (the fake camera's own corner is green).
   expect(last[2]).toBeGreaterThan(200);
   expect(Math.max(last[0], last[1])).toBeLessThan(60);
+});
+
+it('a source that is no video ends with a code other than 0 and no output, which the page takes for a failure', { timeout: 120_000 }, async () => {
+  AppConfig.IntervalTime = 500;
+  const folder = memoryTempFolder();
+  const runner = makeFfmpegRunner({ threads: false, createEngine: wasmEngine, folder: () => folder });
+  const command = buildFfmpegCommand(SIZE, STAMP_SOURCE, [stampFrameName(0)], STAMP_OUTPUT);
+  const session = await runner.run(
+    splitCommandArguments(command),
+    [{ name: STAMP_SOURCE, data: new TextEncoder().encode('this is no video at all') }, { name: stampFrameName(0), data: await framePng('#ff0000') }],
+    STAMP_OUTPUT,
+  );
+  expect(session.returnCode).not.toBe(0);
+  expect(folder.files.has('video.mp4')).toBe(false);
+  expect(() => onFfmpegComplete(session)).toThrow(/return code/);
 });

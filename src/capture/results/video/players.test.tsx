@@ -5,28 +5,7 @@ import { render } from 'vitest-browser-react';
 import { memoryTempFolder } from '../../../platform/memoryTempFolder';
 import { tempFolder } from '../../../platform/tempFolder';
 import { ImportedVideoPlayer } from './players';
-
-async function recording(width: number, height: number): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d')!;
-  const stream = canvas.captureStream(25);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-  recorder.start();
-  for (let i = 0; i < 6; i++) {
-    context.fillStyle = i % 2 ? '#ff0000' : '#00ff00';
-    context.fillRect(0, 0, width, height);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  }
-  recorder.stop();
-  await stopped;
-  stream.getTracks().forEach((track) => track.stop());
-  return new Blob(chunks, { type: 'video/webm' });
-}
+import { recording } from '../testFixture';
 
 let folder: ReturnType<typeof memoryTempFolder>;
 beforeEach(() => {
@@ -37,7 +16,7 @@ afterEach(() => tempFolder.reset());
 
 describe('ImportedVideoPlayer', () => {
   it('shows the video at its own aspect ratio once it is ready', async () => {
-    folder.files.set('a.webm', await recording(80, 40));
+    folder.files.set('a.webm', await recording(80, 40, ['#ff0000', '#00ff00'], 6));
     const screen = await render(
       <div style={{ width: 200 }}>
         <ImportedVideoPlayer path="/quillaro-temp/a.webm" />

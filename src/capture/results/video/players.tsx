@@ -44,8 +44,11 @@ export function setupResultPlayer(path: string, showingResult: boolean): ReactEl
   return <ResultPlayer key={`${String(showingResult)}:${path}`} path={path} showingResult={showingResult} />;
 }
 
-/** The camera screen's player of an album video: at the video's own aspect ratio once it is ready. */
-export function ImportedVideoPlayer({ path }: { path: string }): ReactElement {
+/**
+ * The camera screen's player of an album video: the box's width, at the video's own aspect ratio
+ * once it is ready (at most `maxHeight` high, the picture then fitted inside), "加载中......" before.
+ */
+export function ImportedVideoPlayer({ path, maxHeight }: { path: string; maxHeight?: number }): ReactElement {
   const address = useFileAddress(path);
   const [ratio, setRatio] = useState<number>();
   return (
@@ -60,7 +63,7 @@ export function ImportedVideoPlayer({ path }: { path: string }): ReactElement {
             if (video.videoWidth > 0 && video.videoHeight > 0) setRatio(video.videoWidth / video.videoHeight);
             startPlaying(event);
           }}
-          style={{ width: '100%', aspectRatio: ratio === undefined ? undefined : String(ratio), display: ratio === undefined ? 'none' : 'block' }}
+          style={{ width: '100%', maxHeight, objectFit: 'contain', aspectRatio: ratio === undefined ? undefined : String(ratio), display: ratio === undefined ? 'none' : 'block' }}
         />
       )}
     </div>

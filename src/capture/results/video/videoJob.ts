@@ -11,13 +11,9 @@ import { videoSize } from '../../../platform/mediaSize';
 import { tempFolder } from '../../../platform/tempFolder';
 import { saveToGallery } from '../../sharing/gallery';
 import { composeLayersToPng, tempFile } from '../composition/compose';
+import type { StampedFile } from '../stampOutcome';
 import { buildFfmpegCommand, splitCommandArguments, STAMP_OUTPUT, STAMP_SOURCE, stampFrameName } from './ffmpegCommand';
 
-/** The stamped file, and whether the gallery refused it. */
-export interface StampedVideo {
-  path: string;
-  galleryFailed: boolean;
-}
 
 /** `VideoSize`: two positive integers separated by ","; undefined when it is anything else. */
 export function configuredVideoSize(value: unknown = AppConfig.VideoSize): PixelSize | undefined {
@@ -48,7 +44,7 @@ export function onFfmpegComplete(session: FfmpegSession): string {
   throw new Error(`FFmpeg failed with return code ${String(returnCode)}${failStackTrace ? `: ${failStackTrace}` : ''}`);
 }
 
-async function stamp(sourcePath: string, frames: readonly Uint8Array[]): Promise<StampedVideo> {
+async function stamp(sourcePath: string, frames: readonly Uint8Array[]): Promise<StampedFile> {
   const source = await readPicked(sourcePath);
   const size = await frameSize(source);
   const composed: string[] = [];
@@ -93,7 +89,7 @@ let turn: Promise<unknown> = Promise.resolve();
  * Stamps the overlay frames (as they are now) over the video. Resolves once the gallery save of
  * the result ended; rejects when no stamped file came about.
  */
-export function runVideoWatermarkJob(sourcePath: string, frames: readonly Uint8Array[]): Promise<StampedVideo> {
+export function runVideoWatermarkJob(sourcePath: string, frames: readonly Uint8Array[]): Promise<StampedFile> {
   const snapshot = [...frames];
   const result = turn.then(() => stamp(sourcePath, snapshot));
   turn = result.catch(() => undefined);
