@@ -38,6 +38,11 @@ export function screenWidth(): number {
   return document.documentElement.clientWidth || window.innerWidth;
 }
 
+/** The screen's height in CSS pixels. */
+export function screenHeight(): number {
+  return document.documentElement.clientHeight || window.innerHeight;
+}
+
 const px = (insets: Insets) => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 
 const css = (color: unknown) => cssColor(parseColor(color));

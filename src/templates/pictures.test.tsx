@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { screenWidth } from '../app/builders';
 import { renderItem } from './items';
 import type { TemplateItem } from './layout';
-import { buildPictureBlock } from './pictures';
+import { buildPictureBlock, byteTextOf, bytesOfText } from './pictures';
 import { SampleLiveValues } from './records';
 import { pngByteText } from './testing';
 
@@ -93,5 +93,15 @@ describe('a shipped picture on screens of each pixel ratio', () => {
     expect(new URL(img.currentSrc).pathname).toBe(`/images/${file}`);
     const { width, height } = img.getBoundingClientRect();
     expect([width, height]).toEqual([260, 24]);
+  });
+});
+
+describe('byte texts', () => {
+  it('turn every byte value into one character and back, at any length', () => {
+    const bytes = new Uint8Array(70_000).map((_, i) => (i * 7) % 256);
+    const text = byteTextOf(bytes);
+    expect(text.length).toBe(bytes.length);
+    expect([text.charCodeAt(0), text.charCodeAt(1), text.charCodeAt(36)]).toEqual([0, 7, 252]);
+    expect(bytesOfText(text)).toEqual(bytes);
   });
 });

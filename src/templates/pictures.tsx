@@ -23,6 +23,14 @@ export function bytesOfText(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** The byte text of bytes (one character per byte, 0 to 255; never base64), built in slices. */
+export function byteTextOf(bytes: Uint8Array): string {
+  const SLICE = 0x8000;
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += SLICE) parts.push(String.fromCharCode(...bytes.subarray(start, start + SLICE)));
+  return parts.join('');
+}
+
 export function pictureType(text: string): string {
   return SIGNATURES.find(([head]) => text.startsWith(head))?.[1] ?? '';
 }

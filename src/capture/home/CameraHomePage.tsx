@@ -1,13 +1,14 @@
 // The camera screen of "/home": the preview with the watermark overlay above it, the top bar, the
 // bottom menu with the shutter and the mode row. One state object holds the screen; every change
 // to it is followed by `redraw()`, which draws the screen again from it.
-import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppConfig } from '../../app/config';
+import { screenHeight, screenWidth } from '../../app/builders';
 import { useBackHandler, useNavigator, usePageOnTop } from '../../app/navigation';
 import { toInt } from '../../app/parsers';
 import { warmCapture } from '../../platform/capture';
 import { badgeSettingsFor } from '../../templates/badges/table';
-import { onBadgePanelResult, onEditorResult } from '../../templates/catalogue';
+import { onEditorResult } from '../../templates/catalogue';
 import { layoutOverlayParts } from '../placement/layoutParts';
 import { OverlayLayer } from '../placement/OverlayLayer';
 import { bottomMenu, modeRow } from './bottomMenu';
@@ -15,7 +16,8 @@ import { CountdownDigit, RecordingClock } from './countdown';
 import { createHomeState, TOP_BAR_HEIGHT } from './createHomeState';
 import { cameraPalette } from './frames';
 import { confirmExitOnBack } from './pages';
-import { PlaceholderPanel } from './placeholders';
+import { badgeBar } from './badgeBar';
+import { itemEditor } from './itemEditorPanel';
 import { PreviewArea } from './previewArea';
 import { disposeHomeScreen, onScreenCovered, onScreenUncovered, startHomeScreen } from './start';
 import type { CameraHomeState } from './state';
@@ -34,30 +36,6 @@ function beforeBuild(state: CameraHomeState): void {
 
 /** The bottom controls stand this far above the bottom edge. */
 const CONTROLS_BOTTOM = 28;
-
-function screenSize() {
-  return { width: document.documentElement.clientWidth || window.innerWidth, height: document.documentElement.clientHeight || window.innerHeight };
-}
-
-/** The item editor until it is built: it hands back the customisations unchanged. */
-function itemEditor(state: CameraHomeState): ReactElement {
-  const key = `${state.templateSort}_${state.templateId}`;
-  return (
-    <PlaceholderPanel
-      title="编辑水印"
-      detail={`模板 ${key}`}
-      action="保存"
-      onDone={() => void onEditorResult(state, { data: state.customisations })}
-      style={{ position: 'absolute', inset: 0, justifyContent: 'center' }}
-    />
-  );
-}
-
-/** The badge bar until it is built: it hands back the badge as it is, and closes. */
-function badgeBar(state: CameraHomeState): ReactElement {
-  const report = { state: true, sysID: state.badgeIndex, SysWatermrk: state.customBadgeImages, SysData: state.badgeSettings };
-  return <PlaceholderPanel title="角标设置" detail={`角标 ${state.badgeIndex}`} action="完成" onDone={() => onBadgePanelResult(state, report)} style={{ width: state.screen.width }} />;
-}
 
 /** The layers of the body, bottom to top. */
 function body(state: CameraHomeState, height: number): ReactNode {
@@ -101,7 +79,7 @@ export function CameraHomePage(): ReactNode {
   const navigator = useNavigator();
   const [, setTick] = useState(0);
   const [state] = useState(() => {
-    const created = createHomeState({ navigator, screen: screenSize() });
+    const created = createHomeState({ navigator, screen: { width: screenWidth(), height: screenHeight() } });
     created.redraw = () => setTick((tick) => tick + 1);
     return created;
   });
