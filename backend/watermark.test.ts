@@ -157,7 +157,23 @@ describe('the sample catalogue', () => {
   it.each(everyTemplate)('$name carries no item that its layout never draws', ({ name, template }) => {
     const [kind, index] = name.split('-');
     const drawn = READS[kind][Number(index)].flatMap((key) => (key.startsWith('group') ? groupOf(template, key) : [key]));
-    for (const [key] of itemsOf(template)) expect(drawn, key).toContain(key);
+    // A picture with a place word is drawn beside the panel by the extra-pictures layer.
+    const placed = (item: Map) => typeof item.pic === 'string' && typeof item.position === 'string' && item.position !== '';
+    for (const [key, item] of itemsOf(template)) if (!placed(item)) expect(drawn, key).toContain(key);
+  });
+
+  it.each(everyTemplate)('$name lists every item in the item editor and offers the colour and size tab', ({ template }) => {
+    for (const [key, item] of itemsOf(template)) expect(item.edit, key).toBe('1');
+    expect((template.style as Map | undefined)?.power).toBe('1');
+  });
+
+  it('reaches every editor of the item editor from the start template 2-13', () => {
+    const start = catalogue['2'][13];
+    for (const key of ['time', 'date', 'week', 'weather', 'address', 'altitude', 'coordinate', 'longitude', 'latitude', 'logo', 'watermar', 'project']) {
+      expect(isMap(start[key]), key).toBe(true);
+    }
+    // The extra items start hidden, so the template looks as it did.
+    for (const key of ['longitude', 'latitude', 'watermar']) expect((start[key] as Map).show, key).toBe('0');
   });
 
   it.each(everyTemplate.filter(({ name }) => Number(name.split('-')[0]) >= 3))('$name sets every style key its layout reads', ({ name, template }) => {

@@ -323,7 +323,8 @@ test('a refused camera says so, and the album, templates, menu and settings stil
   await expect(toast(page)).toHaveText('相机启动失败,操作无效');
   await tile(page, '水印').click();
   await expect(page.locator('[data-dialog-tag="watermark"]')).toBeVisible();
-  await page.locator('[data-dialog-tag="watermark"]').getByRole('button', { name: '确定' }).click();
+  await page.locator('[data-dialog-tag="watermark"]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-dialog-tag="watermark"]')).toHaveCount(0);
   await chooseFromMenu(page, '画幅', '1:1');
   await tile(page, '相册').click();
   await expect(page.locator('[data-dialog-tag="files"]')).toBeVisible();

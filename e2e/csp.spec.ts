@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, VIOLATION_MARK } from './policy';
+import { COLOUR_PICKER_STYLE_SOURCE } from '../src/editing/colourSize/pickerStyleSource';
 
 const FOREIGN = 'http://foreign.example.invalid';
 
@@ -22,7 +23,8 @@ for (const path of ['/', '/harness.html', '/render.html']) {
     await page.goto(path);
     const policy = await metaPolicy(page);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(policy['style-src']).toEqual(["'self'"]);
+    // Beside the app's own files only the colour picker's fixed sheet, by its hash.
+    expect(policy['style-src']).toEqual(["'self'", COLOUR_PICKER_STYLE_SOURCE]);
     expect(policy['object-src']).toEqual(["'none'"]);
     for (const name of ['img-src', 'font-src', 'connect-src']) expect(policy[name]).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:']));
     expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");

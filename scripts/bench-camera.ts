@@ -213,7 +213,9 @@ function tapShutter(page: Page): Promise<ShutterRun> {
         const look = () => {
           const photo = document.querySelector<HTMLElement>('[data-route="/photo"]');
           if (shown === undefined && photo?.checkVisibility()) shown = performance.now() - start;
-          const size = photo?.querySelector('[data-role="picture-size"] [data-value]')?.textContent ?? '…';
+          // The result page shows the still under the overlay while it stamps, then the stamped picture.
+          const still = photo?.querySelector<HTMLImageElement>('img[data-picture="photo"], img[data-picture="composed"]');
+          const size = still?.complete && still.naturalWidth > 0 ? `${still.naturalWidth}×${still.naturalHeight}` : '…';
           if (shown !== undefined && size !== '…') resolve({ shown, decoded: performance.now() - start, size });
           else requestAnimationFrame(look);
         };

@@ -13,14 +13,29 @@
 //   to hand-over per resolution preset, and the main thread's work per live tick;
 // - fitting a 4032 × 3024 still to 1080 × 1920 and 2160 × 3840 beside ImageMagick (bench-fit.ts).
 // - stamping a 1080 × 1920 and a 2160 × 3840 JPEG with an overlay beside ImageMagick
-//   (bench-compose.ts).
-//   npm run bench
+//   (bench-compose.ts);
+// - stamping a 3-s 1080 × 1920 video with three overlay frames through the app's FFmpeg runner
+//   beside Debian's ffmpeg on the same arguments (bench-stamp.ts);
+// - the peak memory of Chromium while the batch page stamps 40 pictures of 3000 × 4000 against 8
+//   (bench-batch.ts);
+// - opening the item editor on the start and the largest template against redraws of the layout
+//   (bench-editor.ts); cropping a 4000 × 3000 JPEG beside ImageMagick, and a 5-MB picture stored as
+//   a byte text and read back (bench-crop.ts); the template picker with 41 and 400 templates
+//   (bench-picker.ts).
+//   npm run bench                    everything
+//   npm run bench -- stamp batch     only the parts named: overlay, fit, compose, stamp, batch,
+//                                    editor, crop, picker, camera
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openCameraStand, printColdStart, printShutter, printTicks } from './bench-camera.ts';
 import { printFits } from './bench-fit.ts';
 import { printCompositions } from './bench-compose.ts';
+import { printVideoStamping } from './bench-stamp.ts';
+import { printBatchMemory } from './bench-batch.ts';
+import { printEditor } from './bench-editor.ts';
+import { printCrops } from './bench-crop.ts';
+import { printPicker } from './bench-picker.ts';
 import { absoluteError, ensureImageMagick } from './imagemagick.ts';
 import { openRenderPage, sampleCatalogue, SCREEN, type RenderPage } from './render-page.ts';
 import type { CaptureName } from '../src/render';
@@ -115,10 +130,8 @@ async function printRecording(renderer: RenderPage): Promise<void> {
   }
 }
 
-const compare = ensureImageMagick();
-const folder = mkdtempSync(join(tmpdir(), 'quillaro-bench-'));
-const renderer = await openRenderPage();
-try {
+/** The overlay's figures: drawing, pixels against the other captures, capture times and a recording. */
+async function printOverlay(renderer: RenderPage, compare: string, folder: string): Promise<void> {
   const catalogue = sampleCatalogue();
   const pixels: PixelRow[] = [];
   console.log(`Drawing a TemplateView (median of ${DRAW_RUNS}, ms)`);
@@ -145,18 +158,43 @@ try {
 
   await renderer.call('show', catalogue[START.kind][START.index], START.kind, START.index);
   await printRecording(renderer);
-  await printFits(renderer.page, compare, folder);
-  await printCompositions(renderer, compare, folder);
+}
+
+const PARTS = ['overlay', 'fit', 'compose', 'stamp', 'batch', 'editor', 'crop', 'picker', 'camera'] as const;
+const named = process.argv.slice(2);
+const unknown = named.filter((name) => !(PARTS as readonly string[]).includes(name));
+if (unknown.length > 0) throw new Error(`no bench part ${unknown.join(', ')}: the parts are ${PARTS.join(', ')}`);
+const runs = (...parts: (typeof PARTS)[number][]) => named.length === 0 || parts.some((part) => named.includes(part));
+
+const folder = mkdtempSync(join(tmpdir(), 'quillaro-bench-'));
+try {
+  if (runs('overlay', 'fit', 'compose', 'stamp', 'batch', 'editor', 'crop', 'picker')) {
+    const compare = runs('overlay', 'fit', 'compose', 'crop') ? ensureImageMagick() : '';
+    const renderer = await openRenderPage();
+    try {
+      if (runs('overlay')) await printOverlay(renderer, compare, folder);
+      if (runs('fit')) await printFits(renderer.page, compare, folder);
+      if (runs('compose')) await printCompositions(renderer, compare, folder);
+      if (runs('stamp')) await printVideoStamping(renderer, folder);
+      if (runs('batch')) await printBatchMemory(renderer.page.url(), folder);
+      if (runs('editor')) await printEditor(renderer);
+      if (runs('crop')) await printCrops(renderer.page, compare, folder);
+      if (runs('picker')) await printPicker(renderer);
+    } finally {
+      await renderer.close();
+    }
+  }
 } finally {
-  await renderer.close();
   rmSync(folder, { recursive: true, force: true });
 }
 
-const stand = await openCameraStand();
-try {
-  await printColdStart(stand);
-  await printShutter(stand);
-  await printTicks(stand);
-} finally {
-  await stand.close();
+if (runs('camera')) {
+  const stand = await openCameraStand();
+  try {
+    await printColdStart(stand);
+    await printShutter(stand);
+    await printTicks(stand);
+  } finally {
+    await stand.close();
+  }
 }

@@ -10,6 +10,7 @@
 //
 // Only built pages carry it: the dev server puts inline scripts of its own into the page.
 import { loadEnv, type Plugin } from 'vite';
+import { COLOUR_PICKER_STYLE_SOURCE } from '../src/editing/colourSize/pickerStyleSource.ts';
 
 /** The build settings whose origins the app reaches: the backend's web root and the map service. */
 export const REMOTE_SETTINGS = ['VITE_WEB_ROOT', 'VITE_AMAP_BASE'] as const;
@@ -37,10 +38,11 @@ export function pagePolicy(env: Record<string, string | undefined>): string {
   const fetched = ["'self'", 'blob:', 'data:', ...remote].join(' ');
   const directives: Record<string, string> = {
     'default-src': "'self'",
-    // SQLite, and later FFmpeg, compile WebAssembly; nothing evaluates text as script.
+    // SQLite and FFmpeg compile WebAssembly; nothing evaluates text as script.
     'script-src': "'self' 'wasm-unsafe-eval'",
     'worker-src': "'self' blob:",
-    'style-src': "'self'",
+    // Style only from the app's files, and the colour picker library's one fixed sheet by its hash.
+    'style-src': `'self' ${COLOUR_PICKER_STYLE_SOURCE}`,
     'img-src': fetched,
     'font-src': fetched,
     'connect-src': fetched,

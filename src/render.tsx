@@ -1,8 +1,9 @@
 // The page behind render.html: draws one template at a time as the camera overlay draws it (a
 // TemplateView at the top left of a screen-wide holder, over a transparent page), or one built-in
 // corner badge style, and captures it with the camera's own capture (or with modern-screenshot's,
-// which it replaced and is measured against). scripts/render-templates.ts and scripts/bench.ts
-// drive it through window.quillaroRender.
+// which it replaced and is measured against). It also stamps a video through the app's FFmpeg
+// runner and mounts the batch page over pictures picked through the album's file input, for the
+// benchmarks. scripts/render-templates.ts and scripts/bench.ts drive it through window.quillaroRender.
 import '@fontsource-variable/noto-sans-sc/wght.css';
 import './app/app.css';
 import type { ReactNode } from 'react';
@@ -16,6 +17,16 @@ import { SampleLiveValues } from './templates/records';
 import { renderers } from './templates/renderers';
 import { TemplateView } from './templates/TemplateView';
 import { timeComposition } from './capture/results/composition/timeComposition';
+import { AppConfig } from './app/configMaps';
+import { StackNavigator } from './app/navigation';
+import { BatchStampPage } from './capture/results/BatchStampPage';
+import { buildFfmpegCommand, splitCommandArguments, STAMP_OUTPUT, STAMP_SOURCE, stampFrameName, type FrameSize } from './capture/results/video/ffmpegCommand';
+import { browserAlbum, type PickedFile } from './platform/album';
+import { wasmEngine } from './platform/ffmpeg/ffmpeg';
+import { makeFfmpegRunner, type CoreKind, type FfmpegInput, type FfmpegRunner } from './platform/ffmpeg/runner';
+import { gallery } from './platform/gallery';
+import { readFolderFile } from './platform/gallerySaver';
+import { tempFolder } from './platform/tempFolder';
 
 const STAGE_ID = 'stage';
 
@@ -88,6 +99,28 @@ async function pixelsOf(base64: string): Promise<ImageData> {
 export type CaptureName = 'capture' | 'screenshot';
 const screenshot = screenshotCapture();
 const captures: Record<CaptureName, ScreenCapture> = { capture: { capturePng }, screenshot };
+
+const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+
+/**
+ * FFmpeg runners by core choice, each made as the app makes its own (ffmpeg.ts) but recording the
+ * cores it loads, so that a fall-back to the single-thread core shows; kept loaded between calls.
+ */
+const stampRunners = new Map<boolean, { runner: FfmpegRunner; cores: CoreKind[] }>();
+
+function stampRunner(threads: boolean): { runner: FfmpegRunner; cores: CoreKind[] } {
+  let entry = stampRunners.get(threads);
+  if (!entry) {
+    const cores: CoreKind[] = [];
+    const runner = makeFfmpegRunner({ threads, createEngine: (kind) => (cores.push(kind), wasmEngine(kind)), folder: () => tempFolder.get() });
+    stampRunners.set(threads, (entry = { runner, cores }));
+  }
+  return entry;
+}
+
+/** The pictures the last pick gave, and the gallery saves of the batch on show. */
+let pickedPictures: PickedFile[] = [];
+const batchSaves: string[] = [];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -214,6 +247,110 @@ const api = {
 
   /** A photo composed with an overlay as the photo result page does it (ms after a warm-up). */
   timeComposition,
+
+  /**
+   * Stamps the frames over the video `runs` times as the video job does: the app's command line at
+   * an IntervalTime of `intervalMs`, run by an FFmpeg runner on the multi-thread core where
+   * `threads` (the app's choice: where the page is cross-origin isolated), its output read back
+   * into the temporary folder. Yields the time of each run in ms (the first loads nothing: the
+   * core's load is timed on its own), the arguments the runner was given, the cores it loaded,
+   * and the last output as base64. Rejects when a run fails.
+   */
+  async timeVideoStamp(
+    sourceBase64: string,
+    framesBase64: string[],
+    size: FrameSize,
+    intervalMs: number,
+    runs: number,
+    threads: boolean = crossOriginIsolated,
+  ): Promise<{ isolated: boolean; cores: CoreKind[]; loadMs: number; args: string[]; times: number[]; output: string }> {
+    const { runner, cores } = stampRunner(threads);
+    const loadStart = performance.now();
+    await runner.ready();
+    const loadMs = performance.now() - loadStart;
+    const interval = AppConfig.IntervalTime;
+    AppConfig.IntervalTime = String(intervalMs);
+    const frames = framesBase64.map((_, i) => stampFrameName(i));
+    let args: string[];
+    try {
+      args = splitCommandArguments(buildFfmpegCommand(size, STAMP_SOURCE, frames, STAMP_OUTPUT));
+    } finally {
+      AppConfig.IntervalTime = interval;
+    }
+    const source = bytesOf(sourceBase64);
+    const pictures = framesBase64.map((frame, i) => ({ name: frames[i], data: new Blob([bytesOf(frame)], { type: 'image/png' }) }));
+    const times: number[] = [];
+    let output = '';
+    for (let run = 0; run < runs; run += 1) {
+      // As the video job hands them over: the source's bytes read afresh for each run (the engine
+      // takes the buffer it is given), the composed frames as files.
+      const inputs: FfmpegInput[] = [{ name: STAMP_SOURCE, data: source.slice() }, ...pictures];
+      const logs: string[] = [];
+      const start = performance.now();
+      const session = await runner.run(args, inputs, STAMP_OUTPUT, { onLog: (message) => logs.push(message) });
+      times.push(performance.now() - start);
+      const file = session.outputPath === undefined ? undefined : tempFolder.get().fileAt(session.outputPath);
+      if (session.returnCode !== 0 || !file) {
+        throw new Error(`stamping run ${run + 1} failed (return code ${String(session.returnCode)}): ${session.failStackTrace ?? logs.slice(-8).join('\n')}`);
+      }
+      if (run === runs - 1) output = await base64Of(await file.read());
+      await file.delete();
+    }
+    return { isolated: crossOriginIsolated, cores: [...cores], loadMs, args, times, output };
+  },
+
+  /**
+   * Asks for at most `count` pictures as the album does, through its file input (the caller
+   * answers the file chooser); keeps them for showBatch and yields how many were picked.
+   */
+  async pickPictures(count: number): Promise<number> {
+    pickedPictures = (await browserAlbum().pick(count, 'image')) ?? [];
+    return pickedPictures.length;
+  },
+
+  /**
+   * Mounts the batch page over the picked pictures and the overlay, as the album hand-over opens
+   * it, and returns at once. The browser's gallery would download every result; here each save
+   * finds its file in the temporary folder and is counted instead.
+   */
+  showBatch(overlayBase64: string, frameIndex: number): void {
+    batchSaves.length = 0;
+    gallery.set({
+      async saveFileToGallery({ file }) {
+        await readFolderFile(tempFolder.get(), file);
+        batchSaves.push(file);
+        return { isSuccess: true, filePath: file };
+      },
+    });
+    const request = { files: pickedPictures, overlay: bytesOf(overlayBase64), frameIndex };
+    flushSync(() =>
+      root.render(
+        <div style={{ position: 'relative', width: '100vw', height: '100vh' }}>
+          <StackNavigator initialRoute="/batch" generateRoute={() => <BatchStampPage request={request} />} />
+        </div>,
+      ),
+    );
+  },
+
+  /** The batch on show: its cells, the cells showing a stamped picture, and the gallery saves. */
+  batchProgress(): { cells: number; stamped: number; saves: number } {
+    return {
+      cells: document.querySelectorAll('[data-cell]').length,
+      stamped: document.querySelectorAll('[data-cell][data-stamped]').length,
+      saves: batchSaves.length,
+    };
+  },
+
+  /** The pixel size of each saved picture, from its PNG header (undefined for a file that is no PNG). */
+  async savedSizes(): Promise<({ width: number; height: number } | undefined)[]> {
+    return Promise.all(
+      batchSaves.map(async (path) => {
+        const header = new DataView(await (await readFolderFile(tempFolder.get(), path)).slice(0, 24).arrayBuffer());
+        const png = header.byteLength === 24 && header.getUint32(0) === 0x89504e47;
+        return png ? { width: header.getUint32(16), height: header.getUint32(20) } : undefined;
+      }),
+    );
+  },
 };
 
 export type RenderApi = typeof api;
@@ -225,3 +362,16 @@ declare global {
 }
 
 window.quillaroRender = api;
+
+// ---------------------------------------------------------------------------------------------
+// The template picker's bench hooks (window.quillaroPicker, driven by scripts/bench-picker.ts).
+import './editing/picker/pickerBench';
+
+// ---------------------------------------------------------------------------------------------
+// The crop dialog's bench hooks (window.quillaroCropBench, driven by scripts/bench-crop.ts).
+import { installCropBench } from './editing/crop/cropBench';
+installCropBench();
+
+// ---------------------------------------------------------------------------------------------
+// The item editor's bench hooks (window.quillaroEditor, driven by scripts/bench-editor.ts).
+import './editing/itemEditor/editorBench';

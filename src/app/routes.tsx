@@ -11,6 +11,9 @@ import { batchRequestOf, photoRequestOf, videoRequestOf } from '../capture/resul
 import { VideoWatermarkPage } from '../capture/results/video/VideoWatermarkPage';
 import { BatchStampPage } from '../capture/results/BatchStampPage';
 import { PhotoResultPage } from '../capture/results/PhotoResultPage';
+import { COORDINATE_EDITOR_ROUTE, PICTURE_EDITOR_ROUTE } from '../editing/routes';
+import { coordinateEditorRoute } from '../editing/coordinates/CoordinateEditorPage';
+import { pictureEditorRoute } from '../editing/picture/PictureEditorPage';
 
 const placeholder = (name: string): PageBuilder => () => <PlaceholderPage route={name} />;
 
@@ -35,6 +38,8 @@ export const routeTable: Record<string, PageBuilder> = {
   // Opened by the item editors with their maps, and answering through the arguments' onDone.
   [ADDRESS_ROUTE]: addressPageRoute,
   [MAP_PICKER_ROUTE]: mapPickerRoute,
+  [COORDINATE_EDITOR_ROUTE]: coordinateEditorRoute,
+  [PICTURE_EDITOR_ROUTE]: pictureEditorRoute,
 };
 
 export function generateRoute(name: string, args?: RouteArguments): ReactNode {

@@ -41,7 +41,7 @@ describe('CameraHomePage', () => {
     label(home, '水印')!.click();
     const panel = await vi.waitUntil(() => home.query('[data-dialog-tag="watermark"]'));
     expect(getComputedStyle(panel).alignItems).toBe('flex-end');
-    label(home, '确定')!.click();
+    (panel as HTMLElement).click(); // an empty catalogue gives an empty panel: a tap on the mask closes it
     await expect.poll(() => home.query('[data-dialog-tag="watermark"]')).toBeNull();
   });
 

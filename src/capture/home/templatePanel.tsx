@@ -1,12 +1,12 @@
 // The template picker's panel and what its choice does to the screen.
 import { dismissDialog, showTaggedDialog } from '../../app/dialogs';
 import { toInt } from '../../app/parsers';
+import { PICKER_TAG, TemplatePickerPanel } from '../../editing/picker/TemplatePickerPanel';
 import { isMap } from '../../templates/maps';
-import { PlaceholderPanel } from './placeholders';
 import type { CameraHomeState } from './state';
 import { loadStoredState } from './storedState';
 
-export const TEMPLATE_PANEL_TAG = 'watermark';
+export const TEMPLATE_PANEL_TAG = PICKER_TAG;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -26,21 +26,21 @@ export function onTemplateChosen(state: CameraHomeState, result: unknown): void 
   state.redraw();
 }
 
-/** Shows the template picker at the bottom centre under the tag "watermark". */
+/**
+ * Shows the template picker full-screen at the bottom centre under the tag "watermark", on the
+ * current selection and the screen's catalogue. A tap on the mask closes it: the picker covers the
+ * whole screen, so that only happens where it has nothing to show (an empty catalogue), which
+ * would otherwise leave no way out but the back key.
+ */
 export function openTemplatePanel(state: CameraHomeState): void {
-  const { templateSort: sort, templateId: id } = state;
-  const done = () => {
-    dismissDialog(TEMPLATE_PANEL_TAG);
-    onTemplateChosen(state, { dragSort: sort, dragNum: id });
-  };
   const panel = (
-    <PlaceholderPanel
-      title="选择水印"
-      detail={`当前模板 ${sort}_${id} · 共 ${[...state.catalogue.values()].reduce((n, list) => n + list.length, 0)} 个模板`}
-      action="确定"
-      onDone={done}
-      style={{ width: state.screen.width, pointerEvents: 'auto' }}
+    <TemplatePickerPanel
+      sort={state.templateSort}
+      id={state.templateId}
+      catalogue={state.catalogue}
+      onTemplateChosen={(choice) => onTemplateChosen(state, choice)}
+      screen={state.screen}
     />
   );
-  void showTaggedDialog(panel, { tag: TEMPLATE_PANEL_TAG, alignment: 'bottom-center' });
+  void showTaggedDialog(panel, { tag: TEMPLATE_PANEL_TAG, alignment: 'bottom-center', dismissOnMaskTap: true });
 }

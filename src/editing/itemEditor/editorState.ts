@@ -32,6 +32,8 @@ export interface ItemEditorState {
   /** Hands {data: customisations} to the page's caller. */
   onResult(result: { data: Record<string, unknown> }): void;
   redraw(): void;
+  /** Set once the editor has handed back its result or gone: late answers change nothing then. */
+  closed?: boolean;
 }
 
 /** An item of the edited template, when the key holds a map. */

@@ -37,7 +37,8 @@ function setUp(threads: boolean, scripts: Partial<Record<CoreKind, Script>>, loa
         log: (message) => onLog(message),
         load: () => (engine.loads++, (loads[kind] ?? (async () => true))()),
         exec: (args) => (engine.runs.push(args), (scripts[kind] ?? writesOutput)(engine, args)),
-        writeFile: async (name, data) => void engine.files.set(name, data),
+        // As the library does, the bytes' buffer is handed over to the worker: the caller's copy is gone.
+        writeFile: async (name, data) => void engine.files.set(name, structuredClone(data, { transfer: [data.buffer as ArrayBuffer] })),
         async readFile(name) {
           const data = engine.files.get(name);
           if (!data) throw new Error(`no ${name}`);
@@ -99,6 +100,9 @@ describe('the FFmpeg runner', () => {
     expect(session).toMatchObject({ state: 'completed', returnCode: 0 });
     expect(engines.map((engine) => [engine.kind, engine.terminated])).toEqual([['multi', true], ['single', false]]);
     expect(engines[1].runs).toEqual([ARGS]);
+    // The second core got the very inputs again, although the first took its copies.
+    expect(engines[1].files.size).toBe(0);
+    expect(INPUTS[0].data).toEqual(new Uint8Array([9, 9]));
     expect(folder.files.has('video.mp4')).toBe(true);
     await runner.run(ARGS, INPUTS, 'video.mp4');
     expect(engines).toHaveLength(2);

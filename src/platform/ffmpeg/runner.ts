@@ -89,7 +89,11 @@ export function withThreads(args: readonly string[]): string[] {
 
 class Hang extends Error {}
 
-const bytesOf = async (data: Uint8Array | Blob) => (data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
+/**
+ * A copy of the input's bytes for the engine, which hands their buffer over to its worker: the
+ * caller's bytes stay whole for a second attempt on the other core.
+ */
+const bytesOf = async (data: Uint8Array | Blob) => (data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data.slice());
 
 /** The promise, or a rejection once `ms` have passed without it settling. */
 function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
