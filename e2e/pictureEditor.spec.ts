@@ -102,6 +102,44 @@ for (const [kind, mimeType, name] of [
   });
 }
 
+test('a picture cropped at "1:2" is stored as a PNG of 3 × the frame showing the framed quadrants', async ({ page }) => {
+  await openRow(page, 'logo');
+  await expect(pictureEditor(page)).toBeVisible();
+  await pickPhonePicture(page, { name: 'quadrants.png', mimeType: 'image/png', buffer: await quadrants(page, 'image/png') });
+  const dialog = page.locator('[data-dialog-tag="crop"]');
+  const cropper = dialog.locator('[data-testid="cropper"]');
+  await expect(cropper).toBeVisible();
+  await dialog.getByRole('button', { name: '1:2', exact: true }).click();
+  await expect.poll(async () => {
+    const box = (await cropper.boundingBox())!;
+    return Math.round((box.width / box.height) * 100) / 100;
+  }).toBe(2);
+  const frame = (await cropper.boundingBox())!;
+  await dialog.getByRole('button', { name: '比例裁切' }).click();
+  await expect(dialog).toHaveCount(0);
+  await pictureEditor(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(pictureEditor(page)).toHaveCount(0);
+
+  const logo = (await saveAndReadTemplate(page)).logo;
+  const look = await page.evaluate(async (text) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(text, (c) => c.charCodeAt(0))]));
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const at = (fx: number, fy: number) => Array.from(context.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3));
+    return { png: text.startsWith('\x89PNG'), size: [bitmap.width, bitmap.height], quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)] };
+  }, String(logo.byteData));
+  expect(look.png).toBe(true);
+  expect(look.size).toEqual([Math.round(3 * frame.width), Math.round(3 * frame.height)]);
+  // The 3:2 picture framed at 2:1 across its middle: its four quadrants, each where it was.
+  const want = [
+    [255, 0, 0],
+    [0, 255, 0],
+    [0, 0, 255],
+    [255, 255, 0],
+  ];
+  look.quadrants.forEach((rgb, i) => rgb.forEach((value, c) => expect(Math.abs(value - want[i][c])).toBeLessThan(8)));
+});
+
 test('a file that is no picture: the toast, and nothing stored', async ({ page }) => {
   await openRow(page, 'logo');
   await pickPhonePicture(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture\n') });
