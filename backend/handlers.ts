@@ -2,6 +2,8 @@
 // as its argument ("action=tourists_" + device id).
 import type { Accounts } from './accounts';
 import { REFUSALS, refusal, success, type ApiReply } from './envelope';
+import { accountHandlers } from './accountHandlers';
+import { versionHandlers } from './version';
 
 export interface RequestContext {
   /** The part of a parameterised word after its key. */
@@ -24,6 +26,8 @@ function discern({ fields, accounts }: RequestContext): ApiReply {
 
 export const requestHandlers: Record<string, RequestHandler> = {
   'config=discern': { method: 'POST', handle: discern },
+  ...accountHandlers,
+  ...versionHandlers,
 };
 
 /** The handler of a word: its own key, else the longest "…_" key that starts it. */

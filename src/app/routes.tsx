@@ -1,9 +1,12 @@
 // The named routes of the app. Every page is reached by its name through `generateRoute`.
 import type { ReactNode } from 'react';
 import type { PageBuilder, RouteArguments } from './navigation';
-import { PlaceholderPage } from './PlaceholderPage';
 import { ADDRESS_ROUTE, addressPageRoute, MAP_PICKER_ROUTE, mapPickerRoute } from '../location/pageRoutes';
-import { StartPage } from '../account/StartPage';
+import { SplashPageRoute } from '../account/SplashPage';
+import { WebContentPageRoute } from '../account/WebContentPage';
+import { LoginPageRoute } from '../account/LoginPage';
+import { MyPageRoute } from '../account/MyPage';
+import { AccountInfoPageRoute } from '../account/AccountInfoPage';
 import { CameraHomePage } from '../capture/home/CameraHomePage';
 import { settingsPageRoute } from '../capture/settings/CameraSettingsPage';
 import { BATCH_ROUTE, PHOTO_ROUTE, VIDEO_ROUTE } from '../capture/control/handOver';
@@ -15,21 +18,19 @@ import { COORDINATE_EDITOR_ROUTE, PICTURE_EDITOR_ROUTE } from '../editing/routes
 import { coordinateEditorRoute } from '../editing/coordinates/CoordinateEditorPage';
 import { pictureEditorRoute } from '../editing/picture/PictureEditorPage';
 
-const placeholder = (name: string): PageBuilder => () => <PlaceholderPage route={name} />;
-
 function withRequest<R>(request: R | undefined, page: (request: R) => ReactNode): ReactNode {
   return request === undefined ? null : page(request);
 }
 
 /** Route name → page; builders that take no arguments ignore any that are given. */
 export const routeTable: Record<string, PageBuilder> = {
-  '/': () => <StartPage />,
+  '/': (args) => SplashPageRoute(args),
   // Every push makes a new camera screen with fresh fields.
   '/home': () => <CameraHomePage />,
-  '/my': placeholder('/my'),
-  '/login': placeholder('/login'),
-  '/info': placeholder('/info'),
-  '/agreement': placeholder('/agreement'),
+  '/my': (args) => MyPageRoute(args),
+  '/login': (args) => LoginPageRoute(args),
+  '/info': (args) => AccountInfoPageRoute(args),
+  '/agreement': (args) => WebContentPageRoute(args),
   '/setting': settingsPageRoute,
   // Pushed by the camera screen with what it hands over; a push without it shows nothing.
   [PHOTO_ROUTE]: (args) => withRequest(photoRequestOf(args), (request) => <PhotoResultPage request={request} />),
