@@ -9,7 +9,8 @@ import globals from 'globals';
 const subsystems = ['app', 'templates', 'location', 'capture', 'editing', 'account'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.vitest-reports/', 'public/'] },
+  // android/ is Capacitor's project: a sync copies the build into it.
+  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', '.vitest-reports/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -9,6 +9,10 @@ export interface RequestContext {
   /** The part of a parameterised word after its key. */
   arg: string;
   fields: Record<string, string>;
+  /**
+   * The accounts as this request's session sees them: `accounts.session` is the account its
+   * session cookie names, and a login or logout through it goes out with the reply as the cookie.
+   */
   accounts: Accounts;
 }
 

@@ -1,10 +1,11 @@
 // The stand-in backend: the app's backend under /api/, the AMap web service under /amap/, the WeChat service under /wechat/ and the
 // built app beside them on one origin, cross-origin isolated. Tests start it in-process, script its faults and read its log;
-// the hooks under /__test/ that do so over HTTP are there only when the tests ask for them.
+// the hooks under /__test/ that do so over HTTP are there only when the tests ask for them. A login keeps its session in an
+// HttpOnly cookie of the web root; each request sees the accounts through the session its cookie names.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { Accounts } from './accounts';
+import { Accounts, type Session } from './accounts';
 import { amapKeySetting } from './amap/key';
 import { AMAP_PATH, amapLogFields, routeAmap } from './amap/service';
 import { refusal } from './envelope';
@@ -13,7 +14,7 @@ import { mimeTypeOf, readRegularFile, resolveUnder } from './files';
 import { RequestLog } from './requestLog';
 import { json, notFound, routeApi, text, type Reply, type Routed } from './routes';
 import { apiKeySetting, repoDir, WEB_ROOT_PATH } from './settings';
-import { routeWeChat, SHARE_BODY_BYTES, SHARE_PATH, WECHAT_PATH } from './wechat';
+import { ANSWER_CHANGES, cookieValue, routeWeChat, SHARE_BODY_BYTES, SHARE_PATH, WECHAT_PATH, type AnswerChange, type WeChatStandIn } from './wechat';
 
 export interface BackendOptions {
   /** 0 (the default) picks a free port. */
@@ -38,6 +39,8 @@ export interface Backend {
   faults: FaultTable;
   log: RequestLog;
   accounts: Accounts;
+  /** The WeChat stand-in: tests may change its next authorisation answer. */
+  weChat: WeChatStandIn;
   close(): Promise<void>;
 }
 
@@ -56,6 +59,24 @@ const ISOLATION_HEADERS = {
  */
 export const MAX_BODY_BYTES = 1024 * 1024;
 const TEST_PREFIX = '/__test/';
+
+/** The login session's cookie, on the web root only. */
+export const SESSION_COOKIE = 'qsession';
+const SESSION_TOKEN = /^[0-9a-f]{64}$/;
+const SESSION_ATTRIBUTES = `Path=${WEB_ROOT_PATH}; HttpOnly; SameSite=Strict`;
+
+/** The session token a request carries, when it is one this server could have made. */
+function sessionToken(request: IncomingMessage): string | undefined {
+  const token = cookieValue(request.headers.cookie, SESSION_COOKIE);
+  return token !== undefined && SESSION_TOKEN.test(token) ? token : undefined;
+}
+
+/** The Set-Cookie header of what a request did to its session, if anything. */
+function sessionCookie(outcome: Session['outcome']): string | undefined {
+  if (outcome?.kind === 'set') return `${SESSION_COOKIE}=${outcome.token}; ${SESSION_ATTRIBUTES}`;
+  if (outcome?.kind === 'clear') return `${SESSION_COOKIE}=; Max-Age=0; ${SESSION_ATTRIBUTES}`;
+  return undefined;
+}
 
 class BodyTooLarge extends Error {}
 
@@ -148,7 +169,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const host = options.host ?? '127.0.0.1';
   const faults = new FaultTable();
   const log = new RequestLog(apiKey);
-  const accounts = new Accounts();
+  const accounts = Accounts.create();
+  const weChat: WeChatStandIn = { accounts, answerTo: new Map() };
   let origin = '';
 
   /** The test hooks under /__test/, by method and path. */
@@ -171,6 +193,25 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return json(200, {});
     },
     'GET log': () => json(200, log.entries),
+    // {"answer": "otherState" | "double" | null, "state"?: text}: how the next authorisation answer
+    // differs, or with a state the answer to that state's request only.
+    'GET wechat': () => json(200, { answer: weChat.nextAnswer ?? null, states: Object.fromEntries(weChat.answerTo) }),
+    'POST wechat': async (request) => {
+      if (!isJson(request)) return text(415, 'Unsupported Media Type: send application/json');
+      try {
+        const { answer, state } = JSON.parse((await readBody(request)).toString('utf8')) as { answer?: unknown; state?: unknown };
+        if (answer !== null && !ANSWER_CHANGES.includes(answer as AnswerChange)) throw new Error(`answer is one of ${ANSWER_CHANGES.join(', ')} or null`);
+        if (state !== undefined && (typeof state !== 'string' || state === '')) throw new Error('state is a text');
+        const change = answer === null ? undefined : (answer as AnswerChange);
+        if (typeof state === 'string') {
+          if (change) weChat.answerTo.set(state, change);
+          else weChat.answerTo.delete(state);
+        } else weChat.nextAnswer = change;
+        return json(200, { answer });
+      } catch (error) {
+        return json(400, { error: error instanceof Error ? error.message : 'bad answer' });
+      }
+    },
     'DELETE log': () => {
       log.clear();
       return json(200, {});
@@ -202,7 +243,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       // Only a share may be as large as a picture.
       const limit = below === SHARE_PATH ? SHARE_BODY_BYTES : MAX_BODY_BYTES;
       const body = method === 'POST' ? await readBody(request, limit) : Buffer.alloc(0);
-      const routed = await routeWeChat({ method, path: below, contentType: request.headers['content-type'] ?? '', body });
+      const routed = await routeWeChat(
+        { method, path: below, query, contentType: request.headers['content-type'] ?? '', cookie: request.headers.cookie, body },
+        weChat,
+      );
       const fault = faults.take(routed.word);
       const reply = applyFault(routed, fault);
       log.add({ method, word: routed.word, fields: routed.fields, status: reply.status, time });
@@ -216,11 +260,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
     const time = Date.now();
     const fields = amap ? amapLogFields(query, amapKey) : method === 'POST' ? await readForm(request, await readBody(request)) : {};
+    // The accounts as this request's session sees them; what it does to the session goes out with the reply.
+    const seen = accounts.forSession(sessionToken(request));
     const routed = amap
       ? routeAmap({ method, path: path.slice(AMAP_PATH.length), query }, amapKey)
-      : await routeApi({ method, path: path.slice(WEB_ROOT_PATH.length), query, fields, origin: originOf(request, origin) }, { apiKey, accounts });
+      : await routeApi({ method, path: path.slice(WEB_ROOT_PATH.length), query, fields, origin: originOf(request, origin) }, { apiKey, accounts: seen });
     const fault = faults.take(routed.word, ...(routed.family ? [routed.family] : []));
     const reply = applyFault(routed, fault);
+    const cookie = sessionCookie(seen.session.outcome);
+    if (cookie) reply.headers = { ...reply.headers, 'Set-Cookie': cookie };
     log.add({ method, word: routed.word, fields, status: reply.status, time });
     await send(response, method, reply, fault);
   }
@@ -248,6 +296,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     faults,
     log,
     accounts,
+    weChat,
     close: () =>
       new Promise<void>((closed) => {
         server.close(() => closed());

@@ -35,7 +35,17 @@ export function fakeCameraLaunch(name: string) {
   };
 }
 
-/** Stores the settings (and preferences) through the real store, as an earlier visit would have. */
+/**
+ * What a returning user has stored: the agreement given and the device registered, so that the
+ * splash moves on to the camera screen by itself. No device id, so the start sends no re-login (a
+ * test that wants one stores `deviceId`).
+ */
+export const RETURNING_USER = { agree: true, server: true, state: true } as const;
+
+/**
+ * Stores the settings (and preferences) through the real store, as an earlier visit would have:
+ * those of a returning user, with the given ones over them.
+ */
 export async function store(page: Page, settings: Record<string, unknown>, preferences: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/harness.html');
   await expect(page.locator('#status')).toHaveText('ready');
@@ -46,7 +56,7 @@ export async function store(page: Page, settings: Record<string, unknown>, prefe
       for (const [key, value] of Object.entries(settings)) harness.setSetting(key, value);
       for (const [key, value] of Object.entries(preferences)) await harness.saveSetting(key, value);
     },
-    [settings, preferences] as const,
+    [{ ...RETURNING_USER, ...settings }, preferences] as const,
   );
 }
 

@@ -21,6 +21,14 @@ describe('the pages’ policy', () => {
     expect(directives(pagePolicy(env))['connect-src']).toEqual(["'self'", 'blob:', 'data:']);
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the backend’s origin alone', { VITE_WEB_ROOT: 'https://api.example.com/quillaro/', VITE_AMAP_BASE: 'https://restapi.amap.com/' }, ['https://api.example.com']],
+    ['the app’s own origin for a root on it', { VITE_WEB_ROOT: '/api/', VITE_AMAP_BASE: 'https://restapi.amap.com/' }, ["'self'"]],
+    ['the app’s own origin without settings', {}, ["'self'"]],
+  ])('frames pages from %s', (_, env, sources) => {
+    expect(directives(pagePolicy(env))['frame-src']).toEqual(sources);
+  });
+
   it('names an origin the two settings share once', () => {
     const policy = directives(pagePolicy({ VITE_WEB_ROOT: 'https://api.example.com/a/', VITE_AMAP_BASE: 'https://api.example.com/amap/' }));
     expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:', 'https://api.example.com']);

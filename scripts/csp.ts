@@ -1,7 +1,8 @@
 // The pages' Content-Security-Policy, as a <meta> at the top of every page of a build: the meta
 // is what an Android package carries, where no server sends headers. Scripts come only from the
 // app's own files; pictures, fonts and downloads from the app, from blob and data URLs the app
-// makes itself, and from the backend and map service that the build's settings name.
+// makes itself, and from the backend and map service that the build's settings name; framed pages
+// only from the backend's web root (the app's own origin when the root is a path on it).
 //
 // Styles stay 'self' alone: React writes inline styles through the CSSOM (element.style), which
 // the policy does not govern, the stylesheets are files of the build, FontFace loads are font-src
@@ -35,6 +36,7 @@ export function settingOrigin(name: string, value: string | undefined): string |
 /** The policy for the given build settings. */
 export function pagePolicy(env: Record<string, string | undefined>): string {
   const remote = [...new Set(REMOTE_SETTINGS.map((name) => settingOrigin(name, env[name])).filter((origin) => origin !== undefined))];
+  const webRoot = settingOrigin('VITE_WEB_ROOT', env.VITE_WEB_ROOT);
   const fetched = ["'self'", 'blob:', 'data:', ...remote].join(' ');
   const directives: Record<string, string> = {
     'default-src': "'self'",
@@ -46,6 +48,8 @@ export function pagePolicy(env: Record<string, string | undefined>): string {
     'img-src': fetched,
     'font-src': fetched,
     'connect-src': fetched,
+    // The web view shows the backend's pages (agreements, feedback, tutorial), and nothing else.
+    'frame-src': webRoot ?? "'self'",
     // Recordings and album videos play from blob: addresses the app makes itself.
     'media-src': "'self' blob:",
     'object-src': "'none'",

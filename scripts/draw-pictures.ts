@@ -53,6 +53,15 @@ export const PICTURES: Record<string, string> = {
   'friend.svg': 'friend.png',
   'group.svg': 'group.png',
   'collet.svg': 'collet.png',
+  // The welcome picture of the first-run agreement.
+  'bbs.svg': 'bbs.png',
+  // The login page: its mark and the two login tiles.
+  'biglogo.svg': 'biglogo.png',
+  'wx-login.svg': 'wx_login.png',
+  'ts-login.svg': 'ts_login.png',
+  // The "my" page: the header and the portrait.
+  'user-bg.svg': 'userBg.png',
+  'avatar.svg': 'avatar.png',
 };
 
 /**

@@ -1,5 +1,5 @@
 // The project's test command: type check, lint, the release build, unit and component tests,
-// end-to-end tests (which make a test build of their own, with the test pages, as their server
+// the Android packaging's checks (scripts/android-check.ts), end-to-end tests (which make a test build of their own, with the test pages, as their server
 // starts). Every step runs even when an earlier one failed, and the last line sums them up.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -80,6 +80,13 @@ add(undefined, built);
 const vitestReport = join(REPORTS, 'vitest.json');
 const vitestOk = run('npx', ['vitest', 'run'], { VITEST_JSON: vitestReport });
 add(vitestCounts(vitestReport), vitestOk);
+
+// The Android packaging, without an SDK: a sync from a fresh clone, then the synced project.
+const androidVitest = join(REPORTS, 'android-vitest.json');
+const androidE2e = join(REPORTS, 'android-e2e.json');
+const androidOk = run('npx', ['tsx', 'scripts/android-check.ts'], { ANDROID_VITEST_JSON: androidVitest, ANDROID_E2E_JSON: androidE2e });
+add(vitestCounts(androidVitest), androidOk);
+add(playwrightCounts(androidE2e), androidOk);
 
 const e2eReport = join(REPORTS, 'e2e.json');
 if (built) {

@@ -65,9 +65,10 @@ describe('apiPost and apiGet', () => {
   });
 
   it('GET: an accepted reply yields its result, a refusal shows its message', async () => {
-    fault('action=withdraw', { ...success({ uid: 8 }), count: 1 } as Fault);
-    expect(await apiGet(getApiClient(), 'action=withdraw')).toEqual({ uid: 8 });
-    expect(await apiGet(getApiClient(), 'action=withdraw')).toBeUndefined();
+    // A word the backend does not know, answered once by a scripted success.
+    fault('action=unheard', { ...success({ uid: 8 }), count: 1 } as Fault);
+    expect(await apiGet(getApiClient(), 'action=unheard')).toEqual({ uid: 8 });
+    expect(await apiGet(getApiClient(), 'action=unheard')).toBeUndefined();
     expect(toasts()).toEqual(['未知的请求']);
     expect(backend.log.entries.map((entry) => entry.method)).toEqual(['GET', 'GET']);
   });

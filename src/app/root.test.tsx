@@ -76,9 +76,10 @@ describe('app root and routes', () => {
     navigator.pushNamed('/my', { origin: true });
     await expect.element(screen.getByRole('button', { name: 'my with-args 0' })).toBeVisible();
     navigator.pop();
+    // The real "/my" asks for none: pushed with some, it still shows.
     routeTable['/my'] = saved['/my'];
     navigator.pushNamed('/my', { origin: true });
-    await expect.element(screen.getByText('/my')).toBeVisible();
+    await expect.poll(() => screen.container.querySelector('[data-my-page]')).not.toBeNull();
   });
 
   it('closes an open dialog before it pops a page', async () => {

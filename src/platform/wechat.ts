@@ -1,9 +1,41 @@
-// The WeChat Open SDK, as a bridge with the SDK's calls. In the browser a picture goes out
-// through the Web Share API where the browser can share files; elsewhere to the stand-in of the
-// WeChat service, which the stand-in backend answers and logs, so that sharing runs end to end.
+// The WeChat Open SDK, as a channel with the SDK's calls: a call by name with an argument map, and
+// the SDK's stream of responses (authorisations, share results). The Android app may set a bridge
+// to the vendor SDK here; tests set doubles.
+//
+// The browser's realisation plays WeChat with the stand-in of the WeChat service on the app's own
+// origin: an authorisation opens the stand-in's authorisation page in a new window, which sends
+// its answer back over a BroadcastChannel (same-origin by its nature); a picture goes out through
+// the Web Share API where the browser can share files, else to the stand-in; the customer-service
+// chat opens its address in a new window.
 import { slot } from './slot';
 import { fileNameOf, readFolderFile } from './gallerySaver';
 import { tempFolder, type TempFolder } from './tempFolder';
+import { webAddress } from './webAddress';
+
+export type WeChatArgs = Record<string, unknown>;
+/** One item of the response stream. */
+export type WeChatEvent = Record<string, unknown>;
+
+export interface WeChatBridge {
+  /** Sends one call of `WECHAT_CALLS` and yields the SDK's answer. */
+  invoke(method: string, args?: WeChatArgs): Promise<unknown>;
+  /** Subscribes to the SDK's response stream; returns the unsubscriber. */
+  listen(listener: (event: WeChatEvent) => void): () => void;
+}
+
+/** The calls, by name. */
+export const WECHAT_CALLS = {
+  /** `WeChatRegistration`; nothing of the answer is relied on. */
+  registerApp: 'registerApp',
+  /** No arguments; answers a truth value. */
+  isWeChatInstalled: 'isWeChatInstalled',
+  /** `WeChatAuthRequest`; answers whether the request was handed to WeChat. */
+  sendAuth: 'sendAuth',
+  /** `WeChatChatRequest`; its answer is not read. */
+  openWeChatCustomerServiceChat: 'openWeChatCustomerServiceChat',
+  /** `WeChatImageShare`; answers whether the share was handed on. */
+  shareImage: 'shareImage',
+} as const;
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
 
@@ -12,6 +44,17 @@ export interface WeChatRegistration {
   iOS: boolean;
   android: boolean;
   universalLink?: string;
+}
+
+export interface WeChatAuthRequest {
+  scope: string;
+  state: string;
+  nonAutomatic: boolean;
+}
+
+export interface WeChatChatRequest {
+  corpId: string;
+  url: string;
 }
 
 /** A picture share: the picture and its thumbnail as files by path, without title or description. */
@@ -24,15 +67,32 @@ export interface WeChatImageShare {
   description?: string;
 }
 
-export interface WeChatBridge {
-  registerApp(registration: WeChatRegistration): Promise<unknown>;
-  isWeChatInstalled(): Promise<boolean>;
-  /** Resolves to whether the request was handed on. */
-  shareImage(share: WeChatImageShare): Promise<boolean>;
+/** What marks an authorisation response on the stream (share results carry another `kind`). */
+export const AUTH_RESPONSE = 'auth';
+
+/** An authorisation response as it rides on the stream. */
+export interface WeChatAuthResponse {
+  kind: typeof AUTH_RESPONSE;
+  errCode: number;
+  errStr?: string;
+  /** The one-time code when `errCode` is 0. */
+  code?: string;
+  state?: string;
+  lang?: string;
+  country?: string;
+  type?: number;
+}
+
+export function isAuthResponse(event: WeChatEvent): event is WeChatEvent & WeChatAuthResponse {
+  return event.kind === AUTH_RESPONSE && Number.isInteger(event.errCode);
 }
 
 /** Where the stand-in takes shared pictures, on the app's own origin. */
 export const STAND_IN_SHARE_ADDRESS = '/wechat/share';
+/** The stand-in's authorisation page, on the app's own origin. */
+export const STAND_IN_AUTH_ADDRESS = '/wechat/authorize';
+/** The channel the stand-in's authorisation page answers on. */
+export const AUTH_CHANNEL_NAME = 'quillaro-wechat-auth';
 
 const MIME_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' };
 
@@ -44,38 +104,129 @@ async function pictureFile(folder: TempFolder, path: string): Promise<File> {
   return new File([blob], name, { type });
 }
 
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** An answer of the authorisation page as a stream item; undefined for anything else. */
+export function authResponseOf(data: unknown): WeChatAuthResponse | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const answer = data as Record<string, unknown>;
+  if (!Number.isInteger(answer.errCode)) return undefined;
+  const response: WeChatAuthResponse = { kind: AUTH_RESPONSE, errCode: answer.errCode as number };
+  for (const key of ['errStr', 'code', 'state', 'lang', 'country'] as const) {
+    const value = text(answer[key]);
+    if (value !== undefined) response[key] = value;
+  }
+  if (Number.isInteger(answer.type)) response.type = answer.type as number;
+  return response;
+}
+
+/** Where the browser's bridge sends and hears; each part replaceable in tests. */
 export interface BrowserWeChatOptions {
   folder?: () => TempFolder;
   /** Where the Web Share API is looked for; a browser without it has neither call. */
   navigator?: Partial<Pick<Navigator, 'canShare' | 'share'>>;
   fetch?: typeof fetch;
   standInAddress?: string;
+  authAddress?: string;
+  /** Opens an address in a new window; null when none opened. */
+  open?: (url: string, features?: string) => unknown;
+  /** The channel the authorisation page answers on. */
+  channel?: () => Pick<BroadcastChannel, 'onmessage' | 'close'>;
+  /** What relative addresses resolve against. */
+  base?: () => string;
 }
 
-/** The browser's bridge: Web Share where it can share the picture, else the stand-in. */
+/** The browser's bridge over the stand-in of the WeChat service. */
 export function browserWeChat({
   folder = () => tempFolder.get(),
   navigator: nav = globalThis.navigator ?? {},
   fetch: send = (...args) => globalThis.fetch(...args),
   standInAddress = STAND_IN_SHARE_ADDRESS,
+  authAddress = STAND_IN_AUTH_ADDRESS,
+  open = (url, features) => globalThis.open?.(url, '_blank', features) ?? null,
+  channel: openChannel = () => new BroadcastChannel(AUTH_CHANNEL_NAME),
+  base = () => globalThis.location?.href ?? 'http://localhost/',
 }: BrowserWeChatOptions = {}): WeChatBridge {
+  let appId: string | undefined;
+  const listeners = new Set<(event: WeChatEvent) => void>();
+  let channel: Pick<BroadcastChannel, 'onmessage' | 'close'> | undefined;
+
+  const emit = (event: WeChatEvent) => {
+    for (const listener of [...listeners]) listener(event);
+  };
+
+  /** The answer channel is open while anybody listens. */
+  function hear(): void {
+    if (channel) return;
+    channel = openChannel();
+    channel.onmessage = (message: MessageEvent) => {
+      const response = authResponseOf(message.data);
+      if (response) emit({ ...response });
+    };
+  }
+
+  async function shareImage({ source, scene }: WeChatImageShare): Promise<boolean> {
+    const file = await pictureFile(folder(), source.path);
+    if (nav.canShare && nav.share && nav.canShare({ files: [file] })) {
+      await nav.share({ files: [file] });
+      return true;
+    }
+    const form = new FormData();
+    form.append('scene', scene);
+    form.append('image', file);
+    const reply = await send(standInAddress, { method: 'POST', body: form });
+    return reply.ok;
+  }
+
+  /** Opens the stand-in's authorisation page for the request; false when no window opened. */
+  function sendAuth({ scope, state }: Partial<WeChatAuthRequest>): boolean {
+    if (appId === undefined || typeof state !== 'string' || state === '') return false;
+    const page = new URL(authAddress, base());
+    page.searchParams.set('appid', appId);
+    page.searchParams.set('scope', typeof scope === 'string' ? scope : '');
+    page.searchParams.set('state', state);
+    // Same-origin page, whose window the bridge needs to know was opened: no "noopener" here.
+    return open(page.href) != null;
+  }
+
+  function openChat({ url }: Partial<WeChatChatRequest>): boolean {
+    const address = webAddress(url, base());
+    if (address === undefined) return false;
+    open(address, 'noopener,noreferrer');
+    return true;
+  }
+
+  const calls: Record<string, (args: WeChatArgs) => unknown> = {
+    [WECHAT_CALLS.registerApp]: (args) => {
+      // Nothing to register with in a browser; the id goes with each authorisation request.
+      const id = text(args.appId);
+      if (id) appId = id;
+      return true;
+    },
+    // The stand-in is always there.
+    [WECHAT_CALLS.isWeChatInstalled]: () => true,
+    [WECHAT_CALLS.sendAuth]: (args) => sendAuth(args),
+    [WECHAT_CALLS.openWeChatCustomerServiceChat]: (args) => openChat(args),
+    [WECHAT_CALLS.shareImage]: (args) => shareImage(args as unknown as WeChatImageShare),
+  };
+
   return {
-    // Nothing to register with in a browser; both ways of sharing are always there.
-    registerApp: async () => true,
-    isWeChatInstalled: async () => true,
-    async shareImage({ source, scene }) {
-      const file = await pictureFile(folder(), source.path);
-      if (nav.canShare && nav.share && nav.canShare({ files: [file] })) {
-        await nav.share({ files: [file] });
-        return true;
-      }
-      const form = new FormData();
-      form.append('scene', scene);
-      form.append('image', file);
-      const reply = await send(standInAddress, { method: 'POST', body: form });
-      return reply.ok;
+    async invoke(method, args = {}) {
+      if (!Object.hasOwn(calls, method)) throw new Error(`no WeChat call ${method}`);
+      return calls[method](args);
+    },
+    listen(listener) {
+      listeners.add(listener);
+      hear();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && channel) {
+          channel.close();
+          channel = undefined;
+        }
+      };
     },
   };
 }
 
-export const weChat = slot<WeChatBridge>(() => browserWeChat());
+export const weChatBridge = slot<WeChatBridge>(() => browserWeChat());

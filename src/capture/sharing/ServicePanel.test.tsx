@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppConfig } from '../../app/config';
 import { DialogHost } from '../../app/dialogs';
-import { weChat, type WeChatBridge } from '../../platform/wechat';
+import { weChatBridge, type WeChatBridge } from '../../platform/wechat';
 import { openSharePanel } from './ServicePanel';
 import type { ShareData } from './weChatShare';
 
@@ -15,10 +15,10 @@ const tile = (label: string) => [...sheet()!.querySelectorAll('button')].find((b
 /** A bridge that records each call, in order; `installed` is its answer to the install check. */
 function recordingBridge(installed = true) {
   const calls: unknown[][] = [];
+  const answers: Record<string, unknown> = { registerApp: true, isWeChatInstalled: installed, shareImage: true };
   const bridge: WeChatBridge = {
-    registerApp: async (registration) => void calls.push(['registerApp', registration]),
-    isWeChatInstalled: async () => (calls.push(['isWeChatInstalled']), installed),
-    shareImage: async (share) => (calls.push(['shareImage', share]), true),
+    invoke: async (method, args) => (calls.push(args === undefined ? [method] : [method, args]), answers[method]),
+    listen: () => () => undefined,
   };
   return { bridge, calls };
 }
@@ -28,7 +28,7 @@ let calls: unknown[][];
 async function open(data: ShareData, installed = true): Promise<HTMLElement> {
   const recording = recordingBridge(installed);
   calls = recording.calls;
-  weChat.set(recording.bridge);
+  weChatBridge.set(recording.bridge);
   await render(<DialogHost />);
   void openSharePanel(data);
   return vi.waitUntil(sheet);
@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  weChat.reset();
+  weChatBridge.reset();
   delete AppConfig.WxAppId;
   delete AppConfig.UniversalLink;
   vi.restoreAllMocks();

@@ -1,9 +1,11 @@
-// The share sheet: three tiles that send the stamped picture to a WeChat chat, the timeline or
-// the favourites. `SavedNotice` opens it at the bottom of the screen.
+// The WeChat panel of a kind: "share" is the share sheet, three tiles that send the stamped
+// picture to a WeChat chat, the timeline or the favourites (`SavedNotice` opens it at the bottom
+// of the screen); "service" is the "my" page's customer-service row; any other kind shows nothing.
 import { Fragment, type ReactElement } from 'react';
 import { screenWidth } from '../../app/builders';
 import { iconTile, showTaggedDialog } from '../../app/dialogs';
 import { registerWeChat } from '../../account/weChat';
+import { serviceRow } from '../../account/service';
 import { SHARE_TAG, shareToWeChatScene, type ShareData } from './weChatShare';
 
 const LABEL_COLOUR = '999999';
@@ -28,12 +30,15 @@ function onTileTapped(scene: number, data: ShareData): void {
   }
 }
 
-export interface ServicePanelProps {
-  kind: 'share';
-  data: ShareData;
+export type ServicePanelProps = { kind: 'share'; data: ShareData } | { kind: 'service' } | { kind: string; data?: ShareData };
+
+export function ServicePanel(props: ServicePanelProps): ReactElement | null {
+  if (props.kind === 'service') return serviceRow();
+  if (props.kind !== 'share' || !props.data) return null;
+  return <ShareSheet data={props.data} />;
 }
 
-export function ServicePanel({ data }: ServicePanelProps): ReactElement {
+function ShareSheet({ data }: { data: ShareData }): ReactElement {
   return (
     <div data-service-panel="share" style={{ height: SHEET_HEIGHT, background: '#ffffff', display: 'flex', flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' }}>
       {SHARE_TILES.map(({ label, picture, scene }) => (

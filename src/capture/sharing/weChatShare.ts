@@ -1,6 +1,6 @@
 // Sending a stamped picture to WeChat. A stamped video is never shared.
 import { dismissDialog } from '../../app/dialogs';
-import { weChat } from '../../platform/wechat';
+import { WECHAT_CALLS, weChatBridge, type WeChatImageShare } from '../../platform/wechat';
 import { shareSceneFor } from './shareScene';
 
 export const SHARE_TAG = 'share';
@@ -19,9 +19,10 @@ export interface ShareData {
 export function shareImageToWeChat(path: string | undefined, sceneNumber: number): void {
   const scene = shareSceneFor(sceneNumber);
   if (!path) throw new Error(MISSING_PICTURE);
-  weChat
+  const share: WeChatImageShare = { source: { path }, thumbnail: { path }, scene };
+  weChatBridge
     .get()
-    .shareImage({ source: { path }, thumbnail: { path }, scene })
+    .invoke(WECHAT_CALLS.shareImage, { ...share })
     .catch((error: unknown) => console.warn('WeChat share not sent', error));
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPreview } from '@capacitor-community/camera-preview';
 import { Filesystem } from '@capacitor/filesystem';
 import { memoryTempFolder } from '../memoryTempFolder';
-import { microphoneTracks } from './microphone';
+import { microphoneGranted } from './microphone';
 import { CameraError, type CameraController } from './model';
 import { nativeCameraService } from './native';
 
@@ -23,16 +23,16 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: { rename: vi.fn(async () => undefined), getUri: vi.fn(), deleteFile: vi.fn(async () => undefined) },
 }));
-vi.mock('./microphone', () => ({ microphoneTracks: vi.fn() }));
+vi.mock('./microphone', () => ({ microphoneGranted: vi.fn() }));
 
 const plugin = vi.mocked(CameraPreview);
 const files = vi.mocked(Filesystem);
-const microphone = vi.mocked(microphoneTracks);
+const microphone = vi.mocked(microphoneGranted);
 const controllers: CameraController[] = [];
 
 beforeEach(() => {
   vi.clearAllMocks();
-  microphone.mockResolvedValue([{ stop: () => undefined } as MediaStreamTrack]);
+  microphone.mockResolvedValue(true);
 });
 
 afterEach(async () => {
@@ -159,8 +159,17 @@ describe('the Android camera', () => {
     expect(files.rename).not.toHaveBeenCalled();
   });
 
+  it('asks for the microphone before it starts the recorder', async () => {
+    const order: string[] = [];
+    microphone.mockImplementation(async () => (order.push('microphone'), true));
+    plugin.startRecordVideo.mockImplementation(async () => void order.push('recorder'));
+    const { controller } = await openCamera();
+    await controller.startRecording();
+    expect(order).toEqual(['microphone', 'recorder']);
+  });
+
   it('does not start the recorder, which needs the microphone, without it', async () => {
-    microphone.mockResolvedValue([]);
+    microphone.mockResolvedValue(false);
     const { controller } = await openCamera();
     await expect(controller.startRecording()).rejects.toMatchObject({ code: 'AudioAccessDenied' });
     expect(plugin.startRecordVideo).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { tempFolder, uniqueFileName, type TempFolder } from '../tempFolder';
 import { liesAcross } from './cut';
 import { cameraErrorOf, cameraErrors } from './errors';
-import { microphoneTracks } from './microphone';
+import { microphoneGranted } from './microphone';
 import {
   CameraError,
   PRESET_SIZES,
@@ -198,10 +198,9 @@ class NativeCameraController implements CameraController {
     if (this.recording) throw cameraErrors.alreadyRecording();
     this.recording = true;
     try {
-      // The plugin's recorder always takes sound, and fails without the microphone.
-      const microphone = await microphoneTracks(navigator.mediaDevices);
-      if (microphone.length === 0) throw new CameraError('AudioAccessDenied', 'recording needs the microphone');
-      for (const track of microphone) track.stop();
+      // The plugin's recorder always takes sound but asks only for the camera: the microphone
+      // is asked for first, and without it the recorder is never started.
+      if (!(await microphoneGranted(navigator.mediaDevices))) throw new CameraError('AudioAccessDenied', 'recording needs the microphone');
       const { width, height } = PRESET_SIZES[this.preset];
       await CameraPreview.startRecordVideo({ position: this.camera.id, width, height });
     } catch (error) {

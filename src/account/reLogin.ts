@@ -1,0 +1,33 @@
+// The start's re-login: it renews the stored user record, and with it the backend's session cookie
+// that later account requests (the deletion among them) ride on. The splash starts it once the
+// stored settings are in memory, so that a cold start already sends the stored device and user.
+import { apiPost, getApiClient } from '../app/api';
+import { isEmptyValue } from '../app/parsers';
+import { getSetting, saveSetting } from '../app/settings';
+
+export const RELOGIN_WORD = 'action=again_login';
+/** Where the user record of the logins and the re-login is kept. */
+export const USER_INFO_KEY = 'MY_INFO_DATA';
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Sends the stored login and device (nothing without a registered device) and stores the user
+ * record of an accepted reply. Returns at once; a refused or failed request changes nothing.
+ */
+export function reLogin(): void {
+  const deviceId = getSetting('deviceId');
+  if (isEmptyValue(deviceId)) return;
+  const uid = getSetting('uid');
+  const fields = {
+    loginType: getSetting('loginType'),
+    openid: getSetting('openid'),
+    device_id: deviceId,
+    uid: uid === undefined || uid === null || uid === '' ? 0 : uid,
+  };
+  void apiPost(getApiClient(), RELOGIN_WORD, fields)
+    .then((result) => {
+      if (isMap(result) && !isEmptyValue(result)) return saveSetting(USER_INFO_KEY, result);
+    })
+    .catch((error: unknown) => console.log('Error: 用户信息保存失败', error instanceof Error ? error.message : error));
+}
