@@ -295,6 +295,8 @@ test('an album file that is no picture is refused and the camera stays', async (
 
 test('the first shutter taps ask for the camera and then for storage; the third takes the photo', async ({ page }) => {
   await configure(page);
+  // A returning user (the agreement given) who has allowed nothing yet.
+  await store(page, {});
   await openCamera(page, { live: false });
   await expect(home(page).locator('[data-camera-preview]')).toHaveCount(0);
   const prompt = page.locator('[data-dialog-tag="permission"]');

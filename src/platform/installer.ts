@@ -5,7 +5,15 @@
 // In the browser the installed version is the build's: the name is package.json's version and the
 // code the build setting VITE_VERSION_CODE. "update" downloads the package under its name, as a
 // file the user keeps; nothing downloaded is ever opened or run here.
+//
+// In the Android app the installed version is the package's (App.getInfo of @capacitor/app), and
+// "update" goes to the app's own QuillaroInstaller plugin, which downloads the package with the
+// system's download notification and hands it to the system's installer.
+import { App, type AppPlugin } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { version as packageVersion } from '../../package.json';
+import { isNative } from './native';
+import { INSTALLER_EVENT, QuillaroInstaller, type InstallerPlugin } from './native/installerPlugin';
 import { slot } from './slot';
 import { webAddress } from './webAddress';
 
@@ -52,6 +60,19 @@ export function downloadThroughLink(url: string, name: string): void {
   link.remove();
 }
 
+/** What a listener is told when "update" is given no web address. */
+const REFUSED: InstallerEvent = { type: 'refused', reason: 'no web address' };
+
+/** The package of an "update" call's model: its web address and plain file name; undefined without a web address. */
+function packageOf(args: InstallerArgs | undefined): { address: string; name: string } | undefined {
+  const model = args?.model;
+  const options = typeof model === 'object' && model !== null ? (model as Record<string, unknown>) : {};
+  // Only a web address is fetched: never a script, a file of the device or a data text.
+  const address = webAddress(options.apkUrl);
+  if (address === undefined) return undefined;
+  return { address, name: plainFileName(options.apkName, new URL(address)) };
+}
+
 export interface BrowserInstallerOptions {
   versionName?: string;
   /** The build's version-code setting, as text. */
@@ -71,15 +92,12 @@ export function browserInstaller({
   };
 
   function update(args: InstallerArgs | undefined): boolean {
-    const model = args?.model;
-    const options = typeof model === 'object' && model !== null ? (model as Record<string, unknown>) : {};
-    // Only a web address is fetched: never a script, a file of the device or a data text.
-    const address = webAddress(options.apkUrl);
-    if (address === undefined) {
-      emit({ type: 'refused', reason: 'no web address' });
+    const target = packageOf(args);
+    if (target === undefined) {
+      emit(REFUSED);
       return false;
     }
-    const name = plainFileName(options.apkName, new URL(address));
+    const { address, name } = target;
     download(address, name);
     emit({ type: 'download', url: address, name });
     return true;
@@ -103,5 +121,69 @@ export function browserInstaller({
   };
 }
 
-// The Android build sets its bridge to the installer plugin here; tests set doubles.
-export const installerBridge = slot<InstallerChannel>(() => browserInstaller());
+/** The version code of App.getInfo's `build`: a positive whole number; rejects for anything else. */
+export function nativeVersionCode(build: unknown): number {
+  const text = typeof build === 'string' ? build.trim() : typeof build === 'number' ? String(build) : '';
+  const code = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(code) || code <= 0) throw new Error(`no version code in the app's build "${String(build)}"`);
+  return code;
+}
+
+export interface NativeInstallerOptions {
+  app?: Pick<AppPlugin, 'getInfo'>;
+  plugin?: InstallerPlugin;
+}
+
+/**
+ * The Android app's installer. "update" answers once the download has started; the plugin tells
+ * each step after that on the event stream, which every listener hears through a plugin listener of
+ * its own, removed when it unsubscribes.
+ */
+export function nativeInstaller({ app = App, plugin = QuillaroInstaller }: NativeInstallerOptions = {}): InstallerChannel {
+  const listeners = new Set<(event: InstallerEvent) => void>();
+
+  async function update(args: InstallerArgs | undefined): Promise<boolean> {
+    const target = packageOf(args);
+    if (target === undefined) {
+      for (const listener of [...listeners]) listener(REFUSED);
+      return false;
+    }
+    await plugin.update({ url: target.address, fileName: target.name });
+    return true;
+  }
+
+  const calls: Record<string, (args: InstallerArgs | undefined) => Promise<unknown>> = {
+    getVersionName: async () => (await app.getInfo()).version,
+    getVersionCode: async () => nativeVersionCode((await app.getInfo()).build),
+    update,
+  };
+
+  return {
+    async invoke(method, args) {
+      if (!Object.hasOwn(calls, method)) throw new Error(`unknown installer call: ${method}`);
+      return calls[method](args);
+    },
+    listen(listener) {
+      let listening = true;
+      listeners.add(listener);
+      const handle: Promise<PluginListenerHandle | undefined> = plugin
+        .addListener(INSTALLER_EVENT, (event) => {
+          if (listening) listener(event);
+        })
+        .catch((error: unknown) => {
+          console.warn('installer events not heard', error);
+          return undefined;
+        });
+      return () => {
+        if (!listening) return;
+        listening = false;
+        listeners.delete(listener);
+        // The handle may come after the unsubscription: it is removed whenever it does.
+        void handle.then((listening) => listening?.remove()).catch(() => undefined);
+      };
+    },
+  };
+}
+
+// Tests set doubles here.
+export const installerBridge = slot<InstallerChannel>(() => (isNative() ? nativeInstaller() : browserInstaller()));

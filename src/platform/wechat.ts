@@ -7,8 +7,17 @@
 // its answer back over a BroadcastChannel (same-origin by its nature); a picture goes out through
 // the Web Share API where the browser can share files, else to the stand-in; the customer-service
 // chat opens its address in a new window.
+//
+// The Android app's realisation is @capgo/capacitor-wechat's plugin for registration, the installed
+// check, authorisation and picture shares, and the app's own QuillaroWeChat plugin for the
+// customer-service chat.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { copyToCache } from './androidGallery';
 import { slot } from './slot';
 import { fileNameOf, readFolderFile } from './gallerySaver';
+import { isNative } from './native';
+import { QuillaroWeChat, type WeChatServicePlugin } from './native/weChatPlugin';
 import { tempFolder, type TempFolder } from './tempFolder';
 import { webAddress } from './webAddress';
 
@@ -81,6 +90,16 @@ export interface WeChatAuthResponse {
   lang?: string;
   country?: string;
   type?: number;
+}
+
+/** What marks a share result on the stream. */
+export const SHARE_RESPONSE = 'share';
+
+/** A share result as it rides on the stream. */
+export interface WeChatShareResponse {
+  kind: typeof SHARE_RESPONSE;
+  errCode: number;
+  errStr?: string;
 }
 
 export function isAuthResponse(event: WeChatEvent): event is WeChatEvent & WeChatAuthResponse {
@@ -229,4 +248,149 @@ export function browserWeChat({
   };
 }
 
-export const weChatBridge = slot<WeChatBridge>(() => browserWeChat());
+/** The SDK's general error: what a failure without an answer of WeChat is told as. */
+export const ERR_COMM = -1;
+
+/** The vendor plugin's calls that the bridge makes. */
+export type WeChatVendorPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' | 'share'>;
+
+/**
+ * The vendor plugin, whose code is loaded on the first call: only the app ever makes one, and the
+ * browser's build and its tests never load it. (The module, not the plugin, is what the import
+ * yields: the plugin answers any property, `then` included, as a call of the native side.)
+ */
+const loadVendor = () => import('@capgo/capacitor-wechat').then((module) => ({ plugin: module.CapacitorWechat }));
+const vendorWeChat: WeChatVendorPlugin = {
+  initialize: async (options) => (await loadVendor()).plugin.initialize(options),
+  isInstalled: async () => (await loadVendor()).plugin.isInstalled(),
+  auth: async (options) => (await loadVendor()).plugin.auth(options),
+  share: async (options) => (await loadVendor()).plugin.share(options),
+};
+
+/** The SDK's scene numbers. */
+export const SCENE_NUMBERS: Record<WeChatScene, number> = { session: 0, timeline: 1, favorite: 2 };
+
+/**
+ * WeChat's own errCode in a plugin's rejection: the plugin rejects with it (as text) when WeChat
+ * answered with one. Any other rejection (not configured, not installed, the request not sent)
+ * carries none.
+ */
+function weChatCodeOf(error: unknown): number | undefined {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const number = typeof code === 'number' ? code : typeof code === 'string' && /^\s*-?\d+\s*$/.test(code) ? Number(code) : NaN;
+  return Number.isSafeInteger(number) && number !== 0 ? number : undefined;
+}
+
+/** The errCode a rejection goes on the stream with: WeChat's own, else the general error. */
+export const errCodeOf = (error: unknown): number => weChatCodeOf(error) ?? ERR_COMM;
+
+const errStrOf = (error: unknown) => (error instanceof Error ? error.message : typeof error === 'string' ? error : 'failed');
+
+export interface NativeWeChatOptions {
+  folder?: () => TempFolder;
+  wechat?: WeChatVendorPlugin;
+  service?: WeChatServicePlugin;
+  /** The name of a picture's copy in the cache, where the plugin can read it by address. */
+  copyName?: (name: string) => string;
+}
+
+/**
+ * The Android app's bridge. An authorisation's answer is the plugin's promise, which settles once
+ * WeChat answers: it goes on the stream as the browser's answers do, a grant with its code, a
+ * refusal or a failure with its non-zero errCode. The call itself answers whether the request
+ * reached WeChat. A picture is copied to the cache, where the plugin reads it by its file address
+ * (and makes the thumbnail from it), and the copy is removed once WeChat answered.
+ */
+export function nativeWeChat({
+  folder = () => tempFolder.get(),
+  wechat = vendorWeChat,
+  service = QuillaroWeChat,
+  copyName = (name) => `wechat-${crypto.randomUUID()}-${name}`,
+}: NativeWeChatOptions = {}): WeChatBridge {
+  let appId: string | undefined;
+  const listeners = new Set<(event: WeChatEvent) => void>();
+  const emit = (event: WeChatEvent) => {
+    for (const listener of [...listeners]) listener(event);
+  };
+
+  async function registerApp(args: WeChatArgs): Promise<boolean> {
+    const id = text(args.appId);
+    if (!id) throw new Error('no WeChat app id to register');
+    // Kept at once: a chat asked for right after the registration needs the id before the plugin answers.
+    appId = id;
+    const universalLink = text(args.universalLink);
+    await wechat.initialize(universalLink ? { appId: id, universalLink } : { appId: id });
+    return true;
+  }
+
+  async function sendAuth(args: WeChatArgs): Promise<boolean> {
+    const state = text(args.state);
+    // Without a state of its own, the answer could not be told apart from another authorisation's.
+    if (!state) return false;
+    const scope = text(args.scope) ?? '';
+    try {
+      const answer = await wechat.auth({ scope, state });
+      const response: WeChatAuthResponse = { kind: AUTH_RESPONSE, errCode: 0, state: text(answer?.state) || state };
+      const code = text(answer?.code);
+      if (code !== undefined) response.code = code;
+      emit({ ...response });
+      return true;
+    } catch (error) {
+      emit({ kind: AUTH_RESPONSE, errCode: errCodeOf(error), errStr: errStrOf(error), state } satisfies WeChatAuthResponse);
+      // A rejection with WeChat's answer was handed to WeChat; any other never reached it.
+      return weChatCodeOf(error) !== undefined;
+    }
+  }
+
+  async function shareImage(args: WeChatArgs): Promise<boolean> {
+    const { source, scene } = args as Partial<WeChatImageShare>;
+    const path = text(source?.path);
+    if (!path) throw new Error('no picture to share');
+    if (typeof scene !== 'string' || !Object.hasOwn(SCENE_NUMBERS, scene)) throw new Error(`no WeChat scene ${String(scene)}`);
+    const blob = await readFolderFile(folder(), path);
+    const copy = copyName(fileNameOf(path));
+    const imageUrl = await copyToCache(blob, copy);
+    try {
+      await wechat.share({ scene: SCENE_NUMBERS[scene], type: 'image', imageUrl });
+      emit({ kind: SHARE_RESPONSE, errCode: 0 } satisfies WeChatShareResponse);
+      return true;
+    } catch (error) {
+      emit({ kind: SHARE_RESPONSE, errCode: errCodeOf(error), errStr: errStrOf(error) } satisfies WeChatShareResponse);
+      throw error;
+    } finally {
+      await Filesystem.deleteFile({ path: copy, directory: Directory.Cache }).catch(() => undefined);
+    }
+  }
+
+  async function openChat(args: WeChatArgs): Promise<boolean> {
+    const corpId = text(args.corpId);
+    // Only an absolute web address goes to WeChat: the app has no page of its own to resolve against.
+    const url = webAddress(args.url);
+    if (!appId || !corpId || url === undefined) return false;
+    const { opened } = await service.openCustomerServiceChat({ appId, corpId, url });
+    return opened === true;
+  }
+
+  const calls: Record<string, (args: WeChatArgs) => Promise<unknown>> = {
+    [WECHAT_CALLS.registerApp]: registerApp,
+    [WECHAT_CALLS.isWeChatInstalled]: async () => (await wechat.isInstalled()).installed === true,
+    [WECHAT_CALLS.sendAuth]: sendAuth,
+    [WECHAT_CALLS.openWeChatCustomerServiceChat]: openChat,
+    [WECHAT_CALLS.shareImage]: shareImage,
+  };
+
+  return {
+    async invoke(method, args = {}) {
+      if (!Object.hasOwn(calls, method)) throw new Error(`no WeChat call ${method}`);
+      return calls[method](args);
+    },
+    listen(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export const weChatBridge = slot<WeChatBridge>(() => (isNative() ? nativeWeChat() : browserWeChat()));
