@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
 import { fakeCameraLaunch, store } from './fakeCamera';
+import { expectFramedQuadrants } from './quadrants';
 
 test.use({ launchOptions: fakeCameraLaunch('badges'), permissions: ['camera'] });
 
@@ -120,24 +121,7 @@ test('a picture from the album cropped at "1:2" becomes the current badge: a PNG
   expect(Object.keys(pictures)[0]).toMatch(/^[1-9]\d{4}$/);
   // The selection is not written by a new picture.
   expect(stored.MyDrag).toBeUndefined();
-  const look = await page.evaluate(async (text) => {
-    const bytes = Uint8Array.from(text, (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const at = (fx: number, fy: number) => Array.from(context.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3));
-    return { png: text.startsWith('\x89PNG'), width: bitmap.width, height: bitmap.height, quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)] };
-  }, Object.values(pictures)[0]);
-  expect(look.png).toBe(true);
-  expect([look.width, look.height]).toEqual([Math.round(3 * frame.width), Math.round(3 * frame.height)]);
-  const want = [
-    [255, 0, 0],
-    [0, 255, 0],
-    [0, 0, 255],
-    [255, 255, 0],
-  ];
-  look.quadrants.forEach((rgb, i) => rgb.forEach((value, c) => expect(Math.abs(value - want[i][c])).toBeLessThan(8)));
+  await expectFramedQuadrants(page, Object.values(pictures)[0], frame);
 });
 
 test('a text file picked for a badge is refused with a toast, and nothing is stored', async ({ page }) => {

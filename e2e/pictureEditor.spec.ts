@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
 import { fakeCameraLaunch, store } from './fakeCamera';
+import { expectFramedQuadrants } from './quadrants';
 
 test.use({ launchOptions: fakeCameraLaunch('picture-editor'), permissions: ['camera'] });
 
@@ -121,23 +122,8 @@ test('a picture cropped at "1:2" is stored as a PNG of 3 × the frame showing th
   await expect(pictureEditor(page)).toHaveCount(0);
 
   const logo = (await saveAndReadTemplate(page)).logo;
-  const look = await page.evaluate(async (text) => {
-    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(text, (c) => c.charCodeAt(0))]));
-    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const at = (fx: number, fy: number) => Array.from(context.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3));
-    return { png: text.startsWith('\x89PNG'), size: [bitmap.width, bitmap.height], quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)] };
-  }, String(logo.byteData));
-  expect(look.png).toBe(true);
-  expect(look.size).toEqual([Math.round(3 * frame.width), Math.round(3 * frame.height)]);
   // The 3:2 picture framed at 2:1 across its middle: its four quadrants, each where it was.
-  const want = [
-    [255, 0, 0],
-    [0, 255, 0],
-    [0, 0, 255],
-    [255, 255, 0],
-  ];
-  look.quadrants.forEach((rgb, i) => rgb.forEach((value, c) => expect(Math.abs(value - want[i][c])).toBeLessThan(8)));
+  await expectFramedQuadrants(page, String(logo.byteData), frame);
 });
 
 test('a file that is no picture: the toast, and nothing stored', async ({ page }) => {

@@ -179,7 +179,7 @@ export function nativeInstaller({ app = App, plugin = QuillaroInstaller }: Nativ
         listening = false;
         listeners.delete(listener);
         // The handle may come after the unsubscription: it is removed whenever it does.
-        void handle.then((listening) => listening?.remove()).catch(() => undefined);
+        void handle.then((registered) => registered?.remove()).catch(() => undefined);
       };
     },
   };
