@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+import { PHONE_USE, REPORTERS } from './scripts/phone.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
 /**
@@ -15,17 +15,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   timeout: 60_000,
-  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
-  use: {
-    baseURL: `http://localhost:${port}`,
-    browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
-  },
+  reporter: REPORTERS,
+  use: { ...PHONE_USE, baseURL: `http://localhost:${port}` },
   webServer: {
     command: `npx vite build --mode test --outDir ${JSON.stringify(distDir)} --emptyOutDir --logLevel warn && npx tsx backend/main.ts`,
     // The stand-in with its test hooks, which `npm start` leaves out.
