@@ -1,11 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
-import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+import { chromiumArgs, FAKE_MEDIA_ARGS, findChromium } from './scripts/chromium.ts';
 
 const executablePath = findChromium();
-// Chromium's fake camera and microphone, granted without a prompt, for the camera's tests.
-const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 export default mergeConfig(
   viteConfig,
@@ -34,6 +32,7 @@ export default mergeConfig(
             browser: {
               enabled: true,
               headless: true,
+              // The fake camera and microphone for the camera's tests.
               provider: playwright({ launchOptions: { executablePath, args: [...chromiumArgs(), ...FAKE_MEDIA_ARGS] } }),
               instances: [{ browser: 'chromium' }],
             },

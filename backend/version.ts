@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { success } from './envelope';
 import type { RequestHandler } from './handlers';
-import { dataDir } from './resources';
+import { configEntriesOf, readConfigText } from './resources';
 import { repoDir } from './settings';
 
 /** The stand-in's package, a small file served with the backend's pictures: downloaded, never run. */
@@ -17,9 +17,7 @@ const isMap = (value: unknown): value is Record<string, unknown> => typeof value
 
 /** The `VersionUrl` of a configuration file's text; undefined when it names none. */
 export function versionWordOf(configText: string): string | undefined {
-  const file: unknown = JSON.parse(configText);
-  const config = isMap(file) && isMap(file.result) && isMap(file.result.config) ? file.result.config : {};
-  const word = config.VersionUrl;
+  const word = configEntriesOf(configText).VersionUrl;
   return typeof word === 'string' && word.trim() !== '' ? word : undefined;
 }
 
@@ -53,6 +51,4 @@ export function versionHandlersFor(word: string | undefined, release = currentRe
   return { [word]: { method: 'GET', handle: () => success(release) } };
 }
 
-export const versionHandlers: Record<string, RequestHandler> = versionHandlersFor(
-  versionWordOf(readFileSync(join(dataDir, 'config.json'), 'utf8')),
-);
+export const versionHandlers: Record<string, RequestHandler> = versionHandlersFor(versionWordOf(readConfigText()));

@@ -9,10 +9,8 @@
 // visit. Tests may have the next answer, or the answer to one state, carry another state or come
 // twice (`WeChatStandIn.nextAnswer`, `answerTo`).
 import { randomBytes } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Accounts } from './accounts';
-import { dataDir } from './resources';
+import { configEntriesOf, readConfigText } from './resources';
 import { json, text, type Reply, type Routed } from './routes';
 import { AUTH_PAGE_POLICY, authorisationPage, authorisationScript, CHAT_PAGE_POLICY, chatPage, invalidAuthorisationPage } from './wechatPages';
 
@@ -88,20 +86,19 @@ export interface WeChatRouted extends Routed {
   fields: Record<string, string>;
 }
 
-/** The app names by app id, from the stand-in's configuration. */
-let appNames: Promise<Record<string, string>> | undefined;
+/** The app names by app id, from the stand-in's configuration, read at the first authorisation. */
+let appNames: Record<string, string> | undefined;
 
-async function readAppNames(): Promise<Record<string, string>> {
+function readAppNames(): Record<string, string> {
   try {
-    const file = JSON.parse(await readFile(join(dataDir, 'config.json'), 'utf8')) as { result?: { config?: Record<string, unknown> } };
-    const config = file.result?.config ?? {};
+    const config = configEntriesOf(readConfigText());
     return typeof config.WxAppId === 'string' && typeof config.AppName === 'string' ? { [config.WxAppId]: config.AppName } : {};
   } catch {
     return {};
   }
 }
 
-const appNameOf = async (appId: string) => (await (appNames ??= readAppNames()))[appId] ?? appId;
+const appNameOf = (appId: string) => (appNames ??= readAppNames())[appId] ?? appId;
 
 export function cookieValue(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
@@ -159,11 +156,11 @@ function authRequestOf(values: { appid?: unknown; scope?: unknown; state?: unkno
   return { appId: appid, scope, state };
 }
 
-async function showAuthorisation(request: WeChatRequest, word: string): Promise<WeChatRouted> {
+function showAuthorisation(request: WeChatRequest, word: string): WeChatRouted {
   const params = new URLSearchParams(request.query ?? '');
   const asked = authRequestOf({ appid: params.get('appid') ?? undefined, scope: params.get('scope') ?? undefined, state: params.get('state') ?? undefined });
   if (!asked) return { word, envelope: false, fields: {}, reply: html(400, invalidAuthorisationPage(), CHAT_PAGE_POLICY) };
-  const reply = html(200, authorisationPage(await appNameOf(asked.appId), asked.scope), AUTH_PAGE_POLICY);
+  const reply = html(200, authorisationPage(appNameOf(asked.appId), asked.scope), AUTH_PAGE_POLICY);
   return { word, envelope: false, fields: {}, reply: withHeaders(reply, { 'Set-Cookie': weChatUser(request.cookie).setCookie }) };
 }
 

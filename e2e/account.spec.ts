@@ -8,7 +8,8 @@
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test } from './policy';
-import { store } from './fakeCamera';
+import { readStored, store } from './fakeCamera';
+import { serveConfig } from './standIn';
 import type { Fault } from '../backend/faults';
 
 const SCREEN_TIME_S = 1;
@@ -23,18 +24,8 @@ interface Logged {
 const newDeviceId = () => randomBytes(16).toString('hex');
 
 /** Serves the configuration with a short splash and a chat address of the stand-in's own. */
-async function configure(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/' && url.search.startsWith('?config&'),
-    async (route) => {
-      const response = await route.fetch();
-      const file = await response.json();
-      const chat = new URL('/wechat/chat', route.request().url()).href;
-      file.result.config = { ...file.result.config, ScreenTime: String(SCREEN_TIME_S), WxChatUrl: chat, CustomerService: 'yes' };
-      await route.fulfill({ response, json: file });
-    },
-  );
-}
+const configure = (page: Page) =>
+  serveConfig(page, (address) => ({ ScreenTime: String(SCREEN_TIME_S), WxChatUrl: new URL('/wechat/chat', address).href, CustomerService: 'yes' }));
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
 const toast = (page: Page) => page.locator('[data-dialog-tag="tips"]');
@@ -78,12 +69,8 @@ async function loggedFor(request: APIRequestContext, deviceId: string): Promise<
 
 /** What the app stored: read through the real store once the app's page has been left. */
 async function stored(page: Page): Promise<{ settings: Record<string, unknown> | undefined; user: Record<string, unknown> | undefined }> {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  return page.evaluate(async () => ({
-    settings: (await window.quillaroHarness.readSetting('MyConPermission', 'map')) as Record<string, unknown> | undefined,
-    user: (await window.quillaroHarness.readSetting('MY_INFO_DATA', 'map')) as Record<string, unknown> | undefined,
-  }));
+  const { MyConPermission, MY_INFO_DATA } = await readStored(page, ['MyConPermission', 'MY_INFO_DATA']);
+  return { settings: MyConPermission as Record<string, unknown> | undefined, user: MY_INFO_DATA as Record<string, unknown> | undefined };
 }
 
 /** The ID line of an account number. */

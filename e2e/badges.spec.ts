@@ -3,7 +3,7 @@
 // badge, and a file that is no picture.
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
-import { fakeCameraLaunch, store } from './fakeCamera';
+import { fakeCameraLaunch, readStored, store } from './fakeCamera';
 import { expectFramedQuadrants } from './quadrants';
 
 test.use({ launchOptions: fakeCameraLaunch('badges'), permissions: ['camera'] });
@@ -28,13 +28,6 @@ async function openPanel(page: Page): Promise<void> {
 async function slide(page: Page, tab: string, key: string, index: number): Promise<void> {
   await panel(page).getByRole('tab', { name: tab, exact: true }).click();
   await panel(page).locator(`[data-badge-slider="${key}"] input[type="range"]`).fill(String(index));
-}
-
-/** Preferences as the store holds them, read on the harness page (the app is left for it). */
-async function readStored(page: Page, keys: string[]): Promise<Record<string, unknown>> {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  return page.evaluate(async (keys) => Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await window.quillaroHarness.readSetting(key, 'map')]))), keys);
 }
 
 /** The badge's box on the screen against the overlay area: its right and bottom gaps, size and the face's opacity. */

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
 import { AMAP_FIXTURES } from '../backend/amap/fixtures';
-import { fakeCameraLaunch, HEIGHT, liveCameraTracks, store, WIDTH } from './fakeCamera';
-
+import { fakeCameraLaunch, HEIGHT, liveCameraTracks, openHarness, store, WIDTH } from './fakeCamera';
+import { serveConfig } from './standIn';
 
 const point = AMAP_FIXTURES.places.e2e;
 
@@ -20,17 +20,7 @@ test.use({
 const CONSENTS = { camera: true, storage: true };
 
 /** Serves the stand-in's configuration with these values changed. */
-async function configure(page: Page, values: Record<string, unknown> = {}): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/' && url.search.startsWith('?config&'),
-    async (route) => {
-      const response = await route.fetch();
-      const file = await response.json();
-      file.result.config = { ...file.result.config, VideoTime: '3', IntervalTime: '500', ...values };
-      await route.fulfill({ response, json: file });
-    },
-  );
-}
+const configure = (page: Page, values: Record<string, unknown> = {}) => serveConfig(page, { VideoTime: '3', IntervalTime: '500', ...values });
 
 const home = (page: Page) => page.locator('[data-route="/home"]:visible');
 
@@ -229,8 +219,7 @@ test('the menu frame applies at once; the settings page stores a frame and clear
   await expect(home(page).locator('[data-camera-body]')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => maskTop(page)).toBeCloseTo(390, 0);
   expect(await labelColour(page, '相册')).toBe('rgb(0, 0, 0)');
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
+  await openHarness(page);
   expect(await page.evaluate(() => window.quillaroHarness.readSetting('MyCollect', 'list'))).toBeUndefined();
   expect(await page.evaluate(async () => (await window.quillaroHarness.loadAppSettings())?.screen)).toBe(0);
 });

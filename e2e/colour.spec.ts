@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
 import { fakeCameraLaunch, store } from './fakeCamera';
+import { changeReply } from './standIn';
 
 test.use({
   launchOptions: fakeCameraLaunch('colour'),
@@ -14,17 +15,10 @@ const home = (page: Page) => page.locator('[data-route="/home"]:visible');
 const panelBox = (page: Page) => home(page).locator('[data-overlay-part="watermark"] [data-panel] > div').first();
 
 /** Serves the catalogue with template 2_13 open to the colour and size tab. */
-async function colourTabOn213(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/' && url.search.startsWith('?watermark&'),
-    async (route) => {
-      const response = await route.fetch();
-      const file = await response.json();
-      file.result['2'][13].style.power = '1';
-      await route.fulfill({ response, json: file });
-    },
-  );
-}
+const colourTabOn213 = (page: Page) =>
+  changeReply(page, 'watermark', (catalogue) => {
+    catalogue['2'][13].style.power = '1';
+  });
 
 async function openCamera(page: Page): Promise<void> {
   await page.goto('/');

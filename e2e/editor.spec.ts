@@ -4,7 +4,7 @@
 // catalogue's look back and removes the last customisation.
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
-import { fakeCameraLaunch, store } from './fakeCamera';
+import { fakeCameraLaunch, readStored, store } from './fakeCamera';
 
 test.use({
   launchOptions: fakeCameraLaunch('editor'),
@@ -28,12 +28,8 @@ async function openEditor(page: Page): Promise<void> {
   await expect(editor(page)).toBeVisible();
 }
 
-/** Preferences as the store holds them, read on the harness page (the app is left for it). */
-async function readStored(page: Page, key: string): Promise<unknown> {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  return page.evaluate((key) => window.quillaroHarness.readSetting(key, 'map'), key);
-}
+/** The customisations as the store holds them. */
+const storedCustomize = async (page: Page) => (await readStored(page, ['MyCustomize'])).MyCustomize;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -80,7 +76,7 @@ test('edits reach the overlay on "保存" and survive a reload; "重置" restore
   await page.reload();
   await shows();
 
-  const stored = (await readStored(page, 'MyCustomize')) as Record<string, Record<string, Record<string, unknown>>>;
+  const stored = (await storedCustomize(page)) as Record<string, Record<string, Record<string, unknown>>>;
   expect(Object.keys(stored)).toEqual(['2_13']);
   expect(stored['2_13'].project).toMatchObject({ name: '工程', label: '老城改造', old: '城市更新二期', show: '1' });
   expect(stored['2_13'].week.show).toBe('0');
@@ -94,5 +90,5 @@ test('edits reach the overlay on "保存" and survive a reload; "重置" restore
   await expect(overlay(page)).toContainText('城市更新二期', { timeout: 15_000 });
   await expect(overlay(page)).toContainText('星期');
   await expect(overlay(page)).not.toContainText('老城改造');
-  expect(await readStored(page, 'MyCustomize')).toBeUndefined();
+  expect(await storedCustomize(page)).toBeUndefined();
 });

@@ -35,6 +35,21 @@ export function fakeCameraLaunch(name: string) {
   };
 }
 
+/** The harness page, its store loaded: the real store, read and written as the app does. */
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto('/harness.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+}
+
+/** The keys' values as the store holds them, read as `kind` on the harness page (the app is left for it). */
+export async function readStored(page: Page, keys: string[], kind = 'map'): Promise<Record<string, unknown>> {
+  await openHarness(page);
+  return page.evaluate(
+    async ([keys, kind]) => Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await window.quillaroHarness.readSetting(key, kind)]))),
+    [keys, kind] as const,
+  );
+}
+
 /**
  * What a returning user has stored: the agreement given and the device registered, so that the
  * splash moves on to the camera screen by itself. No device id, so the start sends no re-login (a
@@ -47,8 +62,7 @@ export const RETURNING_USER = { agree: true, server: true, state: true } as cons
  * those of a returning user, with the given ones over them.
  */
 export async function store(page: Page, settings: Record<string, unknown>, preferences: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
+  await openHarness(page);
   await page.evaluate(
     async ([settings, preferences]) => {
       const harness = window.quillaroHarness;

@@ -2,7 +2,7 @@
 // and a picked template shown on the camera and kept for the next visit.
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
-import { fakeCameraLaunch, store } from './fakeCamera';
+import { fakeCameraLaunch, readStored, store } from './fakeCamera';
 
 test.use({ launchOptions: fakeCameraLaunch('picker'), permissions: ['camera', 'microphone'] });
 
@@ -28,11 +28,7 @@ async function choose(page: Page, pair: string): Promise<void> {
   await expect(current(page)).toHaveAttribute('data-picker-tile', pair);
 }
 
-const storedCollection = async (page: Page) => {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  return page.evaluate(async () => (await window.quillaroHarness.readSetting('MyCollect', 'list')) ?? null);
-};
+const storedCollection = async (page: Page) => (await readStored(page, ['MyCollect'], 'list')).MyCollect ?? null;
 
 test('two collected and both cancelled: after a reload "我的水印" is empty and MyCollect is gone', async ({ page }) => {
   await store(page, CONSENTS);
@@ -76,7 +72,5 @@ test('a picked template shows on the camera, and again on the next visit', async
 
   await page.reload();
   await expect(home(page).locator('[data-overlay-part="watermark"]')).toContainText('环境监测', { timeout: 15_000 });
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  expect(await page.evaluate(() => window.quillaroHarness.readSetting('MyDrag', 'map'))).toEqual({ sysID: 3, sort: 4, id: 4 });
+  expect((await readStored(page, ['MyDrag'])).MyDrag).toEqual({ sysID: 3, sort: 4, id: 4 });
 });

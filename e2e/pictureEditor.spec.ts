@@ -4,7 +4,8 @@
 // logo replaces a phone picture, and a chosen coordinate format ends up in the stored template.
 import type { Page } from '@playwright/test';
 import { expect, test } from './policy';
-import { fakeCameraLaunch, store } from './fakeCamera';
+import { fakeCameraLaunch, readStored, store } from './fakeCamera';
+import { changeReply } from './standIn';
 import { expectFramedQuadrants } from './quadrants';
 
 test.use({ launchOptions: fakeCameraLaunch('picture-editor'), permissions: ['camera'] });
@@ -17,18 +18,11 @@ const coordinateEditor = (page: Page) => page.locator('[data-route="/coordinates
 const toast = (page: Page) => page.locator('[data-dialog-tag="tips"]');
 
 /** Serves the stand-in's catalogue with every item of the start template editable. */
-async function editableStartTemplate(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/' && url.search.startsWith('?watermark&'),
-    async (route) => {
-      const response = await route.fetch();
-      const file = await response.json();
-      const template = file.result['2'][13] as Record<string, Record<string, unknown>>;
-      for (const [key, item] of Object.entries(template)) if (key !== 'style') item.edit = '1';
-      await route.fulfill({ response, json: file });
-    },
-  );
-}
+const editableStartTemplate = (page: Page) =>
+  changeReply(page, 'watermark', (catalogue) => {
+    const template = catalogue['2'][13] as Record<string, Record<string, unknown>>;
+    for (const [key, item] of Object.entries(template)) if (key !== 'style') item.edit = '1';
+  });
 
 /** The camera screen, then its item editor on the start template, then the row's own editor. */
 async function openRow(page: Page, key: string): Promise<void> {
@@ -48,10 +42,8 @@ async function saveAndReadTemplate(page: Page): Promise<Record<string, Record<st
   await expect(home(page).locator('[data-item-editor]')).toBeVisible();
   await home(page).locator('[data-item-editor]').getByRole('button', { name: '保存', exact: true }).click();
   await expect(home(page).locator('[data-item-editor]')).toHaveCount(0);
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  const stored = (await page.evaluate(() => window.quillaroHarness.readSetting('MyCustomize', 'map'))) as Record<string, unknown>;
-  return stored[TEMPLATE_KEY] as Record<string, Record<string, unknown>>;
+  const { MyCustomize } = await readStored(page, ['MyCustomize']);
+  return (MyCustomize as Record<string, unknown>)[TEMPLATE_KEY] as Record<string, Record<string, unknown>>;
 }
 
 /** A picture of four coloured quadrants, drawn in the page, as PNG or JPEG bytes. */

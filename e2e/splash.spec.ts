@@ -3,7 +3,7 @@
 // over the dialog, a returning user's timed move, and a web page whose script never runs.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './policy';
-import { store } from './fakeCamera';
+import { readStored, store } from './fakeCamera';
 import type { LogEntry } from '../backend/requestLog';
 
 const splashButton = (page: Page) => page.locator('[data-splash-button]');
@@ -18,9 +18,7 @@ async function log(request: APIRequestContext, word: string): Promise<LogEntry[]
 
 /** The stored settings, read through the real store on the harness page. */
 async function storedSettings(page: Page): Promise<Record<string, unknown> | undefined> {
-  await page.goto('/harness.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  return page.evaluate(() => window.quillaroHarness.readSetting('MyConPermission', 'map') as Promise<Record<string, unknown> | undefined>);
+  return (await readStored(page, ['MyConPermission'])).MyConPermission as Record<string, unknown> | undefined;
 }
 
 test('a first run agreed to registers the device once and enters the camera on a tap', async ({ page, request }) => {

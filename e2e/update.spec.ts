@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './policy';
 import { fakeCameraLaunch, store } from './fakeCamera';
+import { serveConfig } from './standIn';
 import type { Fault } from '../backend/faults';
 import { backendDir } from '../backend/settings';
 import { currentRelease, PACKAGE_FILE } from '../backend/version';
@@ -29,17 +30,7 @@ const updateDialog = (page: Page) => page.locator('[data-dialog-tag="update"]');
 const newerToast = (page: Page) => page.locator('[data-dialog-tag="tips"]').getByText('发现新版本!');
 
 /** Serves the configuration with `VersionUrl` set to the word (and a short splash). */
-async function configure(page: Page, word?: string): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/' && url.search.startsWith('?config&'),
-    async (route) => {
-      const response = await route.fetch();
-      const file = await response.json();
-      file.result.config = { ...file.result.config, ScreenTime: '1', ...(word && { VersionUrl: word }) };
-      await route.fulfill({ response, json: file });
-    },
-  );
-}
+const configure = (page: Page, word?: string) => serveConfig(page, { ScreenTime: '1', ...(word && { VersionUrl: word }) });
 
 /** A version word of this test's own, answered as the fault says. */
 async function versionWord(request: APIRequestContext, fault: Fault): Promise<string> {

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { expect, test } from './policy';
 import { fakeCameraLaunch, store } from './fakeCamera';
+import { serveConfig } from './standIn';
 import { findCommand } from '../scripts/debian';
 
 test.use({
@@ -59,19 +60,6 @@ function stampDifference(picture: Buffer, overlay: Buffer): { pixels: number; me
     for (let c = 0; c < 3; c++) sum += Math.abs(picture[i + c] - overlay[j + c]);
   }
   return { pixels, mean: pixels ? sum / (pixels * 3) : Infinity };
-}
-
-/** Serves the stand-in's configuration with these values changed. */
-async function configure(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/' && url.search.startsWith('?config&'),
-    async (route) => {
-      const response = await route.fetch();
-      const file = await response.json();
-      file.result.config = { ...file.result.config, ...values };
-      await route.fulfill({ response, json: file });
-    },
-  );
 }
 
 const home = (page: Page) => page.locator('[data-route="/home"]:visible');
@@ -137,7 +125,7 @@ function expectStamp(video: string, seconds: number, frame: string): void {
 }
 
 test('a 4-s recording is stamped into video.mp4 at 25 fps, its audio copied, each interval showing its frame and the last to the end', async ({ page }) => {
-  await configure(page, { VideoTime: '4', IntervalTime: '1000' });
+  await serveConfig(page, { VideoTime: '4', IntervalTime: '1000' });
   const downloads = await openCamera(page, { video: true });
   await home(page).getByRole('button', { name: '录像', exact: true }).click();
   await expect(home(page).locator('[data-shutter] [data-icon]')).toHaveAttribute('data-icon', 'stop', { timeout: 15_000 });
@@ -172,7 +160,7 @@ test('a 4-s recording is stamped into video.mp4 at 25 fps, its audio copied, eac
 });
 
 test('an album video with an awkward name and one overlay keeps its stamp to its end; a file that is no video is refused', async ({ page }) => {
-  await configure(page, { IntervalTime: '500' });
+  await serveConfig(page, { IntervalTime: '500' });
   const downloads = await openCamera(page);
   const clip = join(folder, 'album.mp4');
   run(FFMPEG, ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=size=360x640:rate=25:duration=5', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=5', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', clip]);

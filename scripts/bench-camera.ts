@@ -3,7 +3,7 @@
 // - a cold start from the app's address to a live preview with its overlay, by step;
 // - shutter to hand-over per resolution preset, by step;
 // - the main thread's work per live tick of the overlay (Chromium's trace of 10 s on the screen).
-// The camera and storage consents are stored by a first visit (the test harness page, through the
+// A returning user's settings are stored by a first visit (the test harness page, through the
 // real store), so each measured load goes straight to the preview.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,12 +11,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { build } from 'vite';
-import { chromiumArgs, findChromium } from './chromium.ts';
-import { ROOT, SCREEN } from './render-page.ts';
+import { chromiumArgs, FAKE_MEDIA_ARGS, findChromium } from './chromium.ts';
+import { ROOT } from './render-page.ts';
+import { PHONE_USE } from './phone.ts';
 import { TEST_MODE } from './test-pages.ts';
 import { median } from './median.ts';
 
-const CONSENTS = { camera: true, storage: true };
+/**
+ * A returning user's settings: the agreement given and the device registered (so that the splash
+ * moves on to the camera screen by itself), and the camera and storage allowed.
+ */
+const RETURNING_USER = { agree: true, server: true, state: true, camera: true, storage: true };
 const COLD_RUNS = 5;
 const SHUTTER_RUNS = 3;
 /** The stored `resolution` indices: high, very high, ultra high, low. */
@@ -93,15 +98,16 @@ export async function openCameraStand(): Promise<CameraStand> {
     start = performance.now();
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      args: [...chromiumArgs(), ...FAKE_MEDIA_ARGS],
       headless: true,
     });
+    const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = PHONE_USE;
     const context = await browser.newContext({
-      viewport: { width: SCREEN.width, height: SCREEN.height },
-      deviceScaleFactor: SCREEN.pixelRatio,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+      viewport,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      locale,
       permissions: ['camera', 'microphone', 'geolocation'],
       geolocation: { longitude: 116.397, latitude: 39.909, accuracy: 12 },
     });
@@ -109,7 +115,18 @@ export async function openCameraStand(): Promise<CameraStand> {
     // tsx names the functions it compiles through a helper of its own, which the page lacks.
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     await context.addInitScript(watchColdStart);
-    await storeSettings(context, served.address, CONSENTS);
+    await storeSettings(context, served.address, RETURNING_USER);
+    // The splash waits the backend's ScreenTime before it moves on; that wait is a setting, not
+    // the app's start-up work, so the cold start is measured with it at 0.
+    await context.route(
+      (url) => url.pathname === '/api/' && url.search.startsWith('?config&'),
+      async (route) => {
+        const response = await route.fetch();
+        const file = await response.json();
+        file.result.config = { ...file.result.config, ScreenTime: '0' };
+        await route.fulfill({ response, json: file });
+      },
+    );
     return { address: served.address, setUp: { build: buildMs, backend: backendMs, browser: browserMs }, context, browser, close };
   } catch (error) {
     await close();

@@ -7,7 +7,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RenderPage } from './render-page.ts';
-import { convertBeside, runImageMagick } from './imagemagick.ts';
+import { convertBeside, runImageMagick, writePhotoJpeg } from './imagemagick.ts';
 import { median } from './median.ts';
 
 const OVERLAY = { width: 1170, height: 1560 };
@@ -26,7 +26,7 @@ function writeInputs(convert: string[], folder: string): { overlay: string; phot
   runImageMagick(convert, ['-size', `${OVERLAY.width}x${OVERLAY.height}`, 'xc:none', '-fill', '#ffffffe0', ...bars, '-fill', '#1060c0', '-draw', 'rectangle 30,960 1140,990', `PNG32:${overlay}`]);
   const photos = CASES.map(({ photo }) => {
     const file = join(folder, `photo-${photo.width}x${photo.height}.jpg`);
-    runImageMagick(convert, ['-size', `${photo.width}x${photo.height}`, 'gradient:#2050a0-#f0b040', '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', '90', file]);
+    writePhotoJpeg(convert, file, photo);
     return file;
   });
   return { overlay, photos };

@@ -8,7 +8,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright';
-import { convertBeside, runImageMagick } from './imagemagick.ts';
+import { convertBeside, runImageMagick, writePhotoJpeg } from './imagemagick.ts';
 import { median } from './median.ts';
 
 const SOURCE = { width: 4000, height: 3000 };
@@ -29,23 +29,16 @@ function cropByImageMagick(convert: string[], photo: string, output: string, { a
   return performance.now() - start;
 }
 
-async function cropBench(page: Page) {
-  await page.waitForFunction(() => window.quillaroCropBench !== undefined);
-  return page;
-}
-
 export async function printCrops(page: Page, compare: string, folder: string): Promise<void> {
   const convert = convertBeside(compare);
   const photo = join(folder, 'crop-source.jpg');
-  runImageMagick(convert, ['-size', `${SOURCE.width}x${SOURCE.height}`, 'gradient:#2050a0-#f0b040', '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', '90', photo]);
+  writePhotoJpeg(convert, photo, SOURCE);
   const base64 = readFileSync(photo).toString('base64');
-  await cropBench(page);
+  await page.waitForFunction(() => window.quillaroCropBench !== undefined);
   console.log(`\n"比例裁切" of a ${SOURCE.width} × ${SOURCE.height} JPEG to PNG (median of ${RUNS} after a warm-up, ms)`);
   console.log('frame  area → PNG                   page (worker)   ImageMagick convert   ratio ours / ImageMagick');
   for (const crop of CASES) {
-    const [ours] = await Promise.all([
-      page.evaluate(([base64, area, output, runs]) => window.quillaroCropBench!.timeCrop(base64, 'image/jpeg', area, output, runs + 1), [base64, crop.area, crop.output, RUNS] as const),
-    ]);
+    const ours = await page.evaluate(([base64, area, output, runs]) => window.quillaroCropBench!.timeCrop(base64, 'image/jpeg', area, output, runs + 1), [base64, crop.area, crop.output, RUNS] as const);
     const output = join(folder, `crop-${crop.label.replace(':', 'x')}.png`);
     cropByImageMagick(convert, photo, output, crop);
     const theirs = Array.from({ length: RUNS }, () => cropByImageMagick(convert, photo, output, crop));

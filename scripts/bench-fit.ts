@@ -6,7 +6,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright';
-import { convertBeside, runImageMagick } from './imagemagick.ts';
+import { convertBeside, runImageMagick, writePhotoJpeg } from './imagemagick.ts';
 import { median } from './median.ts';
 
 const SOURCE = { width: 4032, height: 3024 };
@@ -16,11 +16,6 @@ const TARGETS = [
 ];
 const RUNS = 5;
 const QUALITY = 90;
-
-/** A photo-like test still: a diagonal gradient with noise over it, so the JPEG is not trivial. */
-function writeStill(convert: string[], file: string): void {
-  runImageMagick(convert, ['-size', `${SOURCE.width}x${SOURCE.height}`, 'gradient:#2050a0-#f0b040', '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', String(QUALITY), file]);
-}
 
 /** In the page: the still decoded, scaled to cover the target, cut centred, encoded; ms each. */
 function fitInPage(page: Page, base64: string, width: number, height: number, runs: number): Promise<{ times: number[]; bytes: number }> {
@@ -59,7 +54,7 @@ function fitByImageMagick(convert: string[], input: string, output: string, widt
 export async function printFits(page: Page, compare: string, folder: string): Promise<void> {
   const convert = convertBeside(compare);
   const input = join(folder, 'still.jpg');
-  writeStill(convert, input);
+  writePhotoJpeg(convert, input, SOURCE, QUALITY);
   const base64 = readFileSync(input).toString('base64');
   console.log(`\nFitting a ${SOURCE.width} × ${SOURCE.height} JPEG still (cover, centred), JPEG at quality ${QUALITY} out (median of ${RUNS}, ms)`);
   console.log('target          page (bitmap + OffscreenCanvas)   ImageMagick convert   ratio ours / ImageMagick');

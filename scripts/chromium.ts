@@ -1,20 +1,21 @@
 // Finds the Chromium that the browser tests drive: CHROME_PATH, else one on the PATH.
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findCommand } from './debian.ts';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
+  for (const name of NAMES) {
+    const found = findCommand(name);
+    if (found) return found;
   }
   return undefined;
 }
+
+/** Chromium's fake camera and microphone, granted without a prompt. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 /** Flags for a headless Chromium on a machine without outside network. */
 export function chromiumArgs(): string[] {

@@ -39,6 +39,11 @@ export function convertBeside(compare: string): string[] {
   return existsSync(convert) ? [convert] : [join(dirname(compare), 'magick')];
 }
 
+/** A photo-like JPEG of that size (a diagonal gradient with noise over it, so that it is no trivial JPEG). */
+export function writePhotoJpeg(convert: string[], file: string, { width, height }: { width: number; height: number }, quality = 90): void {
+  runImageMagick(convert, ['-size', `${width}x${height}`, 'gradient:#2050a0-#f0b040', '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', String(quality), file]);
+}
+
 /** Runs an ImageMagick command; throws with its message when it fails. */
 export function runImageMagick(command: string[], args: string[]): void {
   const done = spawnSync(command[0], [...command.slice(1), ...args], { encoding: 'utf8' });

@@ -3,10 +3,13 @@
 import type { PlaywrightTestConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
+/** A common phone: 390 × 844 CSS pixels at three device pixels each. */
+export const SCREEN = { width: 390, height: 844, pixelRatio: 3 };
+
 export const PHONE_USE = {
   browserName: 'chromium',
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
+  viewport: { width: SCREEN.width, height: SCREEN.height },
+  deviceScaleFactor: SCREEN.pixelRatio,
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',

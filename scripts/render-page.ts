@@ -11,10 +11,10 @@ import { build, preview, type PreviewServer } from 'vite';
 import { TEST_MODE } from './test-pages.ts';
 import type { RenderApi } from '../src/render';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { SCREEN } from './phone.ts';
 
+export { SCREEN };
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
-/** A common phone: 390 × 844 CSS pixels at three device pixels each. */
-export const SCREEN = { width: 390, height: 844, pixelRatio: 3 };
 
 export type Catalogue = Record<string, Record<string, unknown>[]>;
 

@@ -1,6 +1,7 @@
 // The project's test command: type check, lint, the release build, unit and component tests,
-// the Android packaging's checks (scripts/android-check.ts), end-to-end tests (which make a test build of their own, with the test pages, as their server
-// starts). Every step runs even when an earlier one failed, and the last line sums them up.
+// the Android packaging's checks (scripts/android-check.ts), end-to-end tests (which make a test
+// build of their own, with the test pages, as their server starts). Every step runs even when an
+// earlier one failed, and the last line sums them up.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';

@@ -11,6 +11,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { capturePng, type ScreenCapture } from './platform/capture';
 import { screenshotCapture } from './platform/capture/screenshotCapture';
+import { bytesToBase64 } from './platform/captureFiles';
 import type { LiveValues, Template } from './templates/layout';
 import { renderBadgeStyle } from './templates/badges';
 import { SampleLiveValues } from './templates/records';
@@ -27,6 +28,12 @@ import { makeFfmpegRunner, type CoreKind, type FfmpegInput, type FfmpegRunner } 
 import { gallery } from './platform/gallery';
 import { readFolderFile } from './platform/gallerySaver';
 import { tempFolder } from './platform/tempFolder';
+// The bench hooks of the template picker (window.quillaroPicker, driven by scripts/bench-picker.ts),
+// the crop dialog (window.quillaroCropBench, scripts/bench-crop.ts) and the item editor
+// (window.quillaroEditor, scripts/bench-editor.ts).
+import './editing/picker/pickerBench';
+import { installCropBench } from './editing/crop/cropBench';
+import './editing/itemEditor/editorBench';
 
 const STAGE_ID = 'stage';
 
@@ -80,15 +87,12 @@ async function settled(): Promise<void> {
   await document.fonts.ready;
 }
 
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
-}
+const base64Of = async (blob: Blob) => bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+
+const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 
 async function pixelsOf(base64: string): Promise<ImageData> {
-  const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+  const bitmap = await createImageBitmap(new Blob([bytesOf(base64)], { type: 'image/png' }));
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const context = canvas.getContext('2d')!;
   context.drawImage(bitmap, 0, 0);
@@ -99,8 +103,6 @@ async function pixelsOf(base64: string): Promise<ImageData> {
 export type CaptureName = 'capture' | 'screenshot';
 const screenshot = screenshotCapture();
 const captures: Record<CaptureName, ScreenCapture> = { capture: { capturePng }, screenshot };
-
-const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 
 /**
  * FFmpeg runners by core choice, each made as the app makes its own (ffmpeg.ts) but recording the
@@ -362,16 +364,4 @@ declare global {
 }
 
 window.quillaroRender = api;
-
-// ---------------------------------------------------------------------------------------------
-// The template picker's bench hooks (window.quillaroPicker, driven by scripts/bench-picker.ts).
-import './editing/picker/pickerBench';
-
-// ---------------------------------------------------------------------------------------------
-// The crop dialog's bench hooks (window.quillaroCropBench, driven by scripts/bench-crop.ts).
-import { installCropBench } from './editing/crop/cropBench';
 installCropBench();
-
-// ---------------------------------------------------------------------------------------------
-// The item editor's bench hooks (window.quillaroEditor, driven by scripts/bench-editor.ts).
-import './editing/itemEditor/editorBench';

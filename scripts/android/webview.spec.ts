@@ -4,7 +4,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { PUBLIC } from './project';
 
@@ -29,7 +29,7 @@ function assetServer(): Server {
     const file = normalize(join(PUBLIC, path === '/' ? 'index.html' : path));
     let found = false;
     try {
-      found = file.startsWith(PUBLIC) && statSync(file).isFile();
+      found = file.startsWith(PUBLIC + sep) && statSync(file).isFile();
     } catch {
       found = false;
     }

@@ -3,17 +3,19 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { apiGet, getApiClient } from '../app/api';
 import { restartApp, useBuildContext, type BuildContext } from '../app/buildContext';
-import { buildTextWidget, screenWidth } from '../app/builders';
+import { buildTextWidget } from '../app/builders';
 import { AppConfig } from '../app/config';
 import { dismissDialog, showTaggedDialog, showToast } from '../app/dialogs';
 import { Icon } from '../app/icons';
-import { useNavigator, type Navigator, type RouteArguments } from '../app/navigation';
+import { useNavigator, type RouteArguments } from '../app/navigation';
 import { isEmptyValue, toInt } from '../app/parsers';
 import { plainButton } from '../app/plainButton';
-import { AppSettings, clearSettings } from '../app/settings';
+import { titleBar } from '../app/titleBar';
+import { clearSettings, forgetAppSettings } from '../app/settings';
 import { accountNumberText, deviceIdText, fieldText, LOGIN_ROUTE, logOut, readUserInfo, type UserInfo } from './accountRecord';
 import { backToHomeButton } from './pageTitleBar';
 import { usePageTimers, type PageTimers } from './pageTimers';
+import { promptCard } from './promptCard';
 import { useOnce } from './useOnce';
 import { registerWeChat, weChatAuthorise } from './weChat';
 
@@ -25,7 +27,6 @@ export const DELETION_WARNING = '注销账户将同步清除本机缓存,服务�
 export const DELETED = '账户注销成功!';
 export const WITHDRAW_WORD = 'action=withdraw';
 const WARNING_ICON = 61048;
-const DIALOG_BUTTON_COLOR = '0997F7';
 /** The toolkit's text-button colour. */
 const TEXT_BUTTON_COLOR = 0xff2196f3;
 
@@ -57,11 +58,6 @@ export function onBindReply(reply: unknown, setRecord: (update: (record: UserInf
   setRecord((record) => ({ ...record, bind: 'weixin' }));
 }
 
-/** Forgets every setting held in memory, so that nothing writes the deleted account's keys back. */
-function forgetAppSettings(): void {
-  for (const key of Object.keys(AppSettings)) delete AppSettings[key];
-}
-
 export interface DeletionContext {
   build: BuildContext;
   timers: PageTimers;
@@ -77,46 +73,25 @@ export async function deleteAccount({ build, timers }: DeletionContext): Promise
   dismissDialog(DELETION_TAG);
   const result = await apiGet(getApiClient(), WITHDRAW_WORD);
   if (typeof result !== 'object' || result === null || (result as Record<string, unknown>).action !== 'success') return;
+  // Nothing held in memory may write the deleted account's keys back.
   forgetAppSettings();
   showToast(DELETED);
   timers.after(toInt(AppConfig.ScreenTime) * 1000, () => restartApp(build));
 }
 
-function dialogButton(label: string, onTap: () => void): ReactElement {
-  return (
-    <button type="button" onClick={onTap} style={{ ...plainButton, padding: '4px 8px' }}>
-      {buildTextWidget(label, 14, { color: DIALOG_BUTTON_COLOR, maxLines: 1 })}
-    </button>
-  );
-}
-
 /** The deletion dialog under the tag "tag", centred. */
 export function confirmAccountDeletion(context: DeletionContext): Promise<void> {
-  const dialog = (
-    <div
-      data-deletion-dialog=""
-      style={{ display: 'flex', alignItems: 'center', gap: 16, boxSizing: 'border-box', width: screenWidth() - 40, height: 108, padding: 10, borderRadius: 10, background: '#ffffff', overflow: 'hidden' }}
-    >
-      <Icon codePoint={WARNING_ICON} size={60} color="EE6911" />
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {buildTextWidget(DELETION_WARNING, 16, { maxLines: 4, color: 0xdd000000 })}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          {dialogButton('取消注销', () => dismissDialog(DELETION_TAG))}
-          {dialogButton('确定注销', () => void deleteAccount(context))}
-        </div>
-      </div>
-    </div>
-  );
+  const dialog = promptCard({
+    marker: 'deletion-dialog',
+    height: 108,
+    leading: <Icon codePoint={WARNING_ICON} size={60} color="EE6911" />,
+    question: buildTextWidget(DELETION_WARNING, 16, { maxLines: 4, color: 0xdd000000 }),
+    answers: [
+      { label: '取消注销', onTap: () => dismissDialog(DELETION_TAG) },
+      { label: '确定注销', onTap: () => void deleteAccount(context) },
+    ],
+  });
   return showTaggedDialog(dialog, { tag: DELETION_TAG, alignment: 'center' });
-}
-
-function titleBar(navigator: Navigator): ReactElement {
-  return (
-    <header style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', height: 56, flex: 'none', padding: '0 4px', backgroundColor: '#ffffff' }}>
-      <div style={{ justifySelf: 'start' }}>{backToHomeButton(navigator)}</div>
-      <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>{buildTextWidget(INFO_TITLE, 18, { color: '999999', maxLines: 1 })}</h1>
-    </header>
-  );
 }
 
 function textButton(label: string, onTap: () => void): ReactElement {
@@ -146,7 +121,7 @@ export function AccountInfoPage(): ReactNode {
 
   return (
     <main data-info-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto', background: '#ffffff' }}>
-      {titleBar(navigator)}
+      {titleBar(backToHomeButton(navigator), buildTextWidget(INFO_TITLE, 18, { color: '999999', maxLines: 1 }))}
       <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 20 }}>
         {accountInfoRow('账户ID', accountNumberText(record.uid))}
         {accountInfoRow('昵称', fieldText(record.nickName))}

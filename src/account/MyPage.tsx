@@ -5,19 +5,16 @@ import { assetSrcSet } from '../app/assetUrl';
 import { assetUrl, buildTextWidget } from '../app/builders';
 import { AppConfig } from '../app/config';
 import { showToast } from '../app/dialogs';
-import { Icon } from '../app/icons';
-import { useNavigator, type RouteArguments } from '../app/navigation';
+import { useNavigator, type Navigator, type RouteArguments } from '../app/navigation';
 import { plainButton } from '../app/plainButton';
 import { ServicePanel } from '../capture/sharing/ServicePanel';
 import { accountNumberText, INFO_ROUTE, isAccountNumber, LOGIN_ROUTE, logOut, readUserInfo, type UserInfo } from './accountRecord';
 import { myPageRow } from './myPageRow';
-import { HOME_ROUTE } from './pageTitleBar';
+import { backToHomeButton } from './pageTitleBar';
 import { showPrivacyAgreement, showUserAgreement } from './AgreementNotice';
 import { checkForUpdate, showUpdateDialog, type NoRelease, type VersionInfo } from './update';
 import { useOnce } from './useOnce';
 import { showWebContentCard } from './WebContentPage';
-
-export { myPageRow } from './myPageRow';
 
 export const NOT_LOGGED_IN_NAME = '点击登录';
 export const NOT_LOGGED_IN_ID = '您还没有登录';
@@ -42,8 +39,6 @@ export function myPageIdText(uid: unknown): string {
   return 'ID: ' + accountNumberText(uid);
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A version record that offers an update: its installed number below the newest. */
 export function offersUpdate(version: Record<string, unknown>): boolean {
   return typeof version.now === 'number' && typeof version.news === 'number' && version.now < version.news;
@@ -61,16 +56,14 @@ function picture(path: string, fit: 'fill' | 'cover'): ReactElement {
   return <img srcSet={assetSrcSet(path)} src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }} />;
 }
 
-function header(user: UserInfo, onBack: () => void, onName: () => void): ReactElement {
+function header(user: UserInfo, navigator: Navigator, onName: () => void): ReactElement {
   const loggedIn = Object.keys(user).length > 0;
   const name = loggedIn ? user.nickName : NOT_LOGGED_IN_NAME;
   return (
     <div data-my-header="" style={{ position: 'relative', width: '100%', aspectRatio: '412 / 242', flex: 'none', overflow: 'hidden' }}>
       {picture('images/userBg.png', 'fill')}
       <div style={{ position: 'absolute', top: 0, left: 0, padding: '18px 5px 5px 5px' }}>
-        <button type="button" aria-label="返回" onClick={onBack} style={{ ...plainButton, padding: 8, display: 'flex' }}>
-          <Icon codePoint={0xe093} size={16} color={HEADER_TEXT_COLOR} />
-        </button>
+        {backToHomeButton(navigator, { size: 16, color: HEADER_TEXT_COLOR })}
       </div>
       <div style={{ position: 'absolute', top: 60, left: 0, right: 0, height: 128, boxSizing: 'border-box', padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
@@ -92,8 +85,8 @@ export function MyPage(): ReactNode {
   const [user, setUser] = useState<UserInfo>({});
   const [version, setVersion] = useState<VersionInfo | NoRelease>({});
   useOnce(() => {
-    void Promise.resolve(checkForUpdate()).then((info) => {
-      if (isMap(info) && Object.keys(info).length > 0) setVersion(info);
+    void checkForUpdate().then((info) => {
+      if (info) setVersion(info);
     });
     void readUserInfo().then((record) => {
       if (record) setUser(record);
@@ -114,13 +107,9 @@ export function MyPage(): ReactNode {
 
   return (
     <main data-my-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto', background: '#ffffff' }}>
-      {header(
-        user,
-        () => navigator.pushNamed(HOME_ROUTE),
-        () => {
-          if (!loggedIn) navigator.pushNamed(LOGIN_ROUTE);
-        },
-      )}
+      {header(user, navigator, () => {
+        if (!loggedIn) navigator.pushNamed(LOGIN_ROUTE);
+      })}
       {loggedIn && myPageRow('账户信息', MY_PAGE_ICONS.info, () => navigator.pushNamed(INFO_ROUTE))}
       {AppConfig.CustomerService === 'yes' && <ServicePanel kind="service" />}
       {AppConfig.IssueFeedback === 'yes' && myPageRow('问题和建议', MY_PAGE_ICONS.issue, onIssue)}

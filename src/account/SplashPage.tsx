@@ -10,15 +10,11 @@ import { usePageOnTop, useNavigator, type Navigator, type RouteArguments } from 
 import { cssColor, isEmptyValue, parseColor, toInt } from '../app/parsers';
 import { plainButton } from '../app/plainButton';
 import { registerDevice } from '../app/registration';
-import { AppSettings, getSetting, loadAppSettings } from '../app/settings';
+import { forgetAppSettings, getSetting, loadAppSettings } from '../app/settings';
 import { system } from '../platform/system';
 import { showAgreementDialog, type AgreementHost } from './agreementDialog';
 import { HOME_ROUTE } from './pageTitleBar';
 import { reLogin } from './reLogin';
-
-export { AgreementNotice, showPrivacyAgreement, showUserAgreement } from './AgreementNotice';
-export { showAgreementDialog } from './agreementDialog';
-export { reLogin } from './reLogin';
 
 export const ENTER_LABEL = '点击进入相机......';
 export const EXIT_LABEL = '点击退出相机';
@@ -32,15 +28,6 @@ export function splashLook(): { background: string; text: string; picture: boole
   if (Object.keys(AppConfig).length === 0) return { background: DEFAULT_BACKGROUND, text: DEFAULT_TEXT_COLOR, picture: false };
   const or = (value: unknown, fallback: string) => (isEmptyValue(value) ? fallback : String(value));
   return { background: or(AppConfig.ScreenBgColor, DEFAULT_BACKGROUND), text: or(AppConfig.ScreenTextColor, DEFAULT_TEXT_COLOR), picture: true };
-}
-
-/**
- * Nothing is stored (a first run, or a start after the stored data was cleared): what memory
- * still holds from before a restart goes too, so that this start is a first run throughout,
- * asking again and sending no former account.
- */
-function forgetSettingsInMemory(): void {
-  for (const key of Object.keys(AppSettings)) delete AppSettings[key];
 }
 
 /** One visit of the splash page, from its set-up until it goes away. */
@@ -83,7 +70,10 @@ export class SplashVisit implements AgreementHost {
   private settingsArrived(stored: Record<string, unknown> | undefined | null): void {
     if (!this.live) return;
     if (stored === undefined) {
-      forgetSettingsInMemory();
+      // Nothing is stored (a first run, or a start after the stored data was cleared): what memory
+      // still holds from before a restart goes too, so that this start is a first run throughout,
+      // asking again and sending no former account.
+      forgetAppSettings();
       showAgreementDialog(this);
     }
     loadAppConfig(() => this.redraw());

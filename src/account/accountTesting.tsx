@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { apiClient, createApiClient } from '../app/api';
 import { AppConfig } from '../app/config';
 import { useNavigator } from '../app/navigation';
-import { AppSettings, readSetting } from '../app/settings';
+import { AppSettings, forgetAppSettings, readSetting } from '../app/settings';
 import { createPreferencesStore } from '../platform/db/preferencesStore';
 import { http, type HttpReply, type HttpRequest } from '../platform/http';
 import { preferences } from '../platform/preferences';
@@ -115,7 +115,7 @@ export const CONFIG = { WxAppId: 'wx0123456789abcdef', WxCorpId: 'ww0123456789',
 export function setUpAccountTest(settings: Record<string, unknown> = {}, config: Record<string, unknown> = CONFIG) {
   preferences.set(Promise.resolve(createPreferencesStore([], async () => {})));
   apiClient.set(createApiClient(WEB_ROOT, { apiKey: 'k'.repeat(32) }));
-  for (const key of Object.keys(AppSettings)) delete AppSettings[key];
+  forgetAppSettings();
   Object.assign(AppSettings, settings);
   for (const key of Object.keys(CONFIG)) delete AppConfig[key];
   Object.assign(AppConfig, config);
@@ -126,7 +126,7 @@ export function setUpAccountTest(settings: Record<string, unknown> = {}, config:
 
 export function tearDownAccountTest(): void {
   for (const key of Object.keys(CONFIG)) delete AppConfig[key];
-  for (const key of Object.keys(AppSettings)) delete AppSettings[key];
+  forgetAppSettings();
   preferences.reset();
   apiClient.reset();
   http.reset();

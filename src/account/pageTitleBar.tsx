@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { Icon } from '../app/icons';
 import type { Navigator } from '../app/navigation';
+import type { ColorValue } from '../app/parsers';
 import { plainButton } from '../app/plainButton';
 import { titleBar } from '../app/titleBar';
 
@@ -10,7 +11,7 @@ export const HOME_ROUTE = '/home';
 export const BACK_ARROW_ICON = 0xe093;
 
 /** The back arrow: pushes "/home" over the current page rather than popping it. */
-export function backToHomeButton(navigator: Navigator): ReactElement {
+export function backToHomeButton(navigator: Navigator, { size = 14, color = '9E9E9E' }: { size?: number; color?: ColorValue } = {}): ReactElement {
   return (
     <button
       type="button"
@@ -18,7 +19,7 @@ export function backToHomeButton(navigator: Navigator): ReactElement {
       onClick={() => navigator.pushNamed(HOME_ROUTE)}
       style={{ ...plainButton, padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Icon codePoint={BACK_ARROW_ICON} size={14} color="9E9E9E" />
+      <Icon codePoint={BACK_ARROW_ICON} size={size} color={color} />
     </button>
   );
 }

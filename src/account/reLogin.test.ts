@@ -8,7 +8,8 @@ import { showToast } from '../app/dialogs';
 import { AppSettings, readSetting, saveSetting } from '../app/settings';
 import { installMemoryPreferences, settle } from '../location/testing';
 import { preferences } from '../platform/preferences';
-import { reLogin, RELOGIN_WORD, USER_INFO_KEY } from './reLogin';
+import { USER_INFO_KEY } from './accountRecord';
+import { reLogin, RELOGIN_WORD } from './reLogin';
 
 vi.mock('../app/dialogs', () => ({ showToast: vi.fn() }));
 

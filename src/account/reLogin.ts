@@ -4,12 +4,9 @@
 import { apiPost, getApiClient } from '../app/api';
 import { isEmptyValue } from '../app/parsers';
 import { getSetting, saveSetting } from '../app/settings';
+import { isUserInfo, USER_INFO_KEY } from './accountRecord';
 
 export const RELOGIN_WORD = 'action=again_login';
-/** Where the user record of the logins and the re-login is kept. */
-export const USER_INFO_KEY = 'MY_INFO_DATA';
-
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Sends the stored login and device (nothing without a registered device) and stores the user
@@ -27,7 +24,7 @@ export function reLogin(): void {
   };
   void apiPost(getApiClient(), RELOGIN_WORD, fields)
     .then((result) => {
-      if (isMap(result) && !isEmptyValue(result)) return saveSetting(USER_INFO_KEY, result);
+      if (isUserInfo(result)) return saveSetting(USER_INFO_KEY, result);
     })
     .catch((error: unknown) => console.log('Error: 用户信息保存失败', error instanceof Error ? error.message : error));
 }

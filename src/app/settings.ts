@@ -133,6 +133,11 @@ export function unsetSetting(key: string): void {
   saveSetting(APP_SETTINGS_KEY, AppSettings).catch(reportFailure('the app settings could not be stored'));
 }
 
+/** Empties AppSettings in memory; nothing stored changes. */
+export function forgetAppSettings(): void {
+  for (const key of Object.keys(AppSettings)) delete AppSettings[key];
+}
+
 export async function clearCachedFiles(): Promise<void> {
   await emptyFileCache();
 }
@@ -157,7 +162,7 @@ export async function loadAppSettings(): Promise<JsonMap | undefined> {
     if (Object.hasOwn(AppSettings, key)) merged[key] = AppSettings[key];
     else delete merged[key];
   }
-  for (const key of Object.keys(AppSettings)) delete AppSettings[key];
+  forgetAppSettings();
   Object.assign(AppSettings, merged);
   if (changed.size > 0) saveSetting(APP_SETTINGS_KEY, AppSettings).catch(reportFailure('the app settings could not be stored'));
   if (stored.net === true) clearCachedFiles().catch(reportFailure('the file cache could not be emptied'));

@@ -124,6 +124,34 @@ export function smallIconButton(codePoint: number, onPress: () => void, label?: 
   return iconButton(codePoint, 20, '999999', onPress, label ?? iconFor(codePoint)?.name ?? '');
 }
 
+/** An on and off switch: a grey track and a round knob, the knob in `knobColour` while on. */
+export function toggleSwitch(on: boolean, label: string, onChange: (on: boolean) => void, knobColour = '#2196F3'): ReactElement {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      onClick={() => onChange(!on)}
+      style={{ ...plainButton, width: 40, height: 24, position: 'relative', flex: 'none' }}
+    >
+      <span style={{ position: 'absolute', left: 3, right: 3, top: 5, bottom: 5, borderRadius: 7, background: on ? '#90CAF9' : '#BDBDBD' }} />
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: on ? 20 : 0,
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          background: on ? knobColour : '#FAFAFA',
+          boxShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
+        }}
+      />
+    </button>
+  );
+}
+
 /** The interaction states a control can be in at once. */
 export type ControlState = 'pressed' | 'hovered' | 'focused' | 'disabled' | 'selected';
 

@@ -25,7 +25,7 @@ const plugins = vi.hoisted(() => {
 
 vi.mock('@capacitor/filesystem', () => ({ Directory: { Cache: 'CACHE' }, Filesystem: plugins.Filesystem }));
 
-const { COPY_CHUNK_BYTES, androidGallery, mimeTypeOf, toBase64 } = await import('./androidGallery');
+const { COPY_CHUNK_BYTES, androidGallery, mimeTypeOf } = await import('./androidGallery');
 const saver = () => androidGallery(() => folder, plugins.gallery);
 
 const decoded = (chunks: string[]) => Buffer.concat(chunks.map((chunk) => Buffer.from(chunk, 'base64')));
@@ -111,10 +111,5 @@ describe('the helpers', () => {
     ['x.constructor', undefined],
   ])('%s is of type %s', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
-  });
-
-  it('base64 matches the standard encoding across its slices', () => {
-    const bytes = bytesOf(0x8000 * 2 + 5);
-    expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });

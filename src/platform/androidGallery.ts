@@ -5,6 +5,7 @@
 // as one base64 text would run the WebView out of memory), saved from there by path, and the copy
 // removed.
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from './captureFiles';
 import { fileNameOf, readFolderFile, type GallerySaver } from './gallerySaver';
 import { QuillaroGallery, type GallerySaverPlugin } from './native/galleryPlugin';
 import { tempFolder, type TempFolder } from './tempFolder';
@@ -34,16 +35,9 @@ export function mimeTypeOf(name: string): string | undefined {
   return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : undefined;
 }
 
-/** Base64 of bytes, built in slices so that no argument list grows with the chunk. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
-}
-
 /** Copies the blob to the cache folder under the name, chunk by chunk; yields the copy's address. */
 export async function copyToCache(blob: Blob, name: string): Promise<string> {
-  const chunk = async (at: number) => toBase64(new Uint8Array(await blob.slice(at, at + COPY_CHUNK_BYTES).arrayBuffer()));
+  const chunk = async (at: number) => bytesToBase64(new Uint8Array(await blob.slice(at, at + COPY_CHUNK_BYTES).arrayBuffer()));
   const { uri } = await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: await chunk(0) });
   for (let at = COPY_CHUNK_BYTES; at < blob.size; at += COPY_CHUNK_BYTES) {
     await Filesystem.appendFile({ path: name, directory: Directory.Cache, data: await chunk(at) });

@@ -1,6 +1,6 @@
 // The store of files read for captures.
 import { describe, expect, it, vi } from 'vitest';
-import { blobToDataUrl, fileStore } from './captureFiles';
+import { blobToDataUrl, bytesToBase64, fileStore } from './captureFiles';
 
 /** A reader that answers every address with its own text, and counts the reads. */
 function countingReader(fail: string[] = []) {
@@ -10,6 +10,13 @@ function countingReader(fail: string[] = []) {
   });
   return read;
 }
+
+describe('bytesToBase64', () => {
+  it('matches the standard encoding across its slices', () => {
+    const bytes = Uint8Array.from({ length: 0x8000 * 2 + 5 }, (_, i) => (i * 31 + (i >> 8)) & 0xff);
+    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});
 
 describe('blobToDataUrl', () => {
   it('gives the type and the bytes in base64, past one chunk of bytes', async () => {

@@ -13,7 +13,7 @@
 // customer-service chat.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
-import { copyToCache } from './androidGallery';
+import { copyToCache, mimeTypeOf } from './androidGallery';
 import { slot } from './slot';
 import { fileNameOf, readFolderFile } from './gallerySaver';
 import { isNative } from './native';
@@ -113,13 +113,11 @@ export const STAND_IN_AUTH_ADDRESS = '/wechat/authorize';
 /** The channel the stand-in's authorisation page answers on. */
 export const AUTH_CHANNEL_NAME = 'quillaro-wechat-auth';
 
-const MIME_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' };
-
 /** The picture as a File under its own name and type, as both ways of sharing want it. */
 async function pictureFile(folder: TempFolder, path: string): Promise<File> {
   const blob = await readFolderFile(folder, path);
   const name = fileNameOf(path);
-  const type = MIME_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? (blob.type || 'application/octet-stream');
+  const type = mimeTypeOf(name) ?? (blob.type || 'application/octet-stream');
   return new File([blob], name, { type });
 }
 

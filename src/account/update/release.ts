@@ -5,6 +5,7 @@ import { getApiClient } from '../../app/api';
 import { toInt } from '../../app/parsers';
 import { installerBridge } from '../../platform/installer';
 import { webAddress } from '../../platform/webAddress';
+import { isMap } from '../../templates/maps';
 
 /** The newest release, as the version request announces it. Texts it lacks are "". A map, as records are. */
 export type ReleaseInfo = {
@@ -65,7 +66,6 @@ export function versionToNumber(name: string): number {
   return toInt(name.split('.').join('')) * 10;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 

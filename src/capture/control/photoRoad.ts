@@ -2,7 +2,7 @@
 // captured, both handed to the photo result page.
 import { showToast } from '../../app/dialogs';
 import type { StillPicture } from '../../platform/camera';
-import { tempFolder } from '../../platform/tempFolder';
+import { tempFolder, uniqueFileName } from '../../platform/tempFolder';
 import type { CameraHomeState } from '../home/state';
 import { cameraFailed } from './cameraLog';
 import { handOverPhoto, type TakenPicture } from './handOver';
@@ -13,17 +13,9 @@ export const PHOTO_FAILED = '拍照失败 !';
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 
-let lastStamp = 0;
-
-/** A name no earlier still of this run has had. */
-function stillName(type: string): string {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return `photo_${lastStamp}.${EXTENSIONS[type] ?? 'jpg'}`;
-}
-
 async function keepStill(still: StillPicture): Promise<TakenPicture | undefined> {
   try {
-    const file = tempFolder.get().file(stillName(still.type));
+    const file = tempFolder.get().file(uniqueFileName('photo', EXTENSIONS[still.type] ?? 'jpg'));
     await file.write(still.bytes);
     return { path: file.path, width: still.width, height: still.height };
   } catch (error) {

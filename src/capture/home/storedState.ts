@@ -1,6 +1,7 @@
 // The screen's copies of the stored preferences: the selected template and badge, the user record,
 // the badge settings, the customised templates and the user's badge pictures. Each read is started
 // at once and applied as it arrives, followed by a redraw.
+import { USER_INFO_KEY } from '../../account/accountRecord';
 import { isEmptyValue, toInt } from '../../app/parsers';
 import { readSetting } from '../../app/settings';
 import { isMap, type AnyMap } from '../../templates/maps';
@@ -9,7 +10,6 @@ import type { CameraHomeState } from './state';
 
 /** Preference key of the selected template and badge. */
 export const SELECTION_KEY = 'MyDrag';
-export const USER_INFO_KEY = 'MY_INFO_DATA';
 export const BADGE_SETTINGS_KEY = 'MySysData';
 export const CUSTOMISATIONS_KEY = 'MyCustomize';
 export const BADGE_PICTURES_KEY = 'MySysWatermrk';

@@ -75,6 +75,21 @@ describe('PhotoResultPage', () => {
     expect(stateOf()).toBe('making');
   });
 
+  it('reads the photo once for its view and once for the composition while saving', async () => {
+    let drawing = false;
+    composer.set({ ...workerComposer(), draw: () => ((drawing = true), new Promise(() => {})) });
+    const reads: string[] = [];
+    const fileAt = folder.fileAt;
+    folder.fileAt = (path) => {
+      const file = fileAt(path);
+      return file && { ...file, read: () => (reads.push(path), file.read()) };
+    };
+    await open();
+    await expect.poll(() => drawing).toBe(true);
+    await expect.poll(() => document.querySelector('[data-picture="photo"]')).not.toBeNull();
+    expect(reads).toEqual([PHOTO, PHOTO]);
+  });
+
   it.each([
     ['1:1', 0, { width: 30, height: 30 }],
     ['the full frame', 3, { width: 30, height: 90 }],

@@ -53,7 +53,7 @@ export function PhotoResultPage({ request }: { request: PhotoResultRequest }): R
   const outcome = useStampOutcome(request, stamp);
   const done = outcome.state === 'saved';
   const photo = useFileAddress(request.path);
-  const composed = useFileAddress(done ? outcome.path : request.path);
+  const composed = useFileAddress(done ? outcome.path : undefined);
   const overlay = usePngAddress(request.overlay);
   const shown = done ? composed : photo;
   const previewHeight = request.frameIndex === FULL_FRAME ? undefined : screenWidth() * (frameRatios[request.frameIndex] ?? 0);

@@ -5,10 +5,11 @@ import { tempFolder } from '../../platform/tempFolder';
 
 const inTempFolder = (path: string) => tempFolder.get().fileAt(path) !== undefined;
 
-/** The address, or undefined while it is being read or when the file cannot be read. */
-export function useFileAddress(path: string): string | undefined {
+/** The address, or undefined while it is being read, when the file cannot be read or without a path. */
+export function useFileAddress(path: string | undefined): string | undefined {
   const [read, setRead] = useState<{ path: string; address: string }>();
   useEffect(() => {
+    if (path === undefined) return;
     const file = tempFolder.get().fileAt(path);
     if (!file) return;
     let address: string | undefined;
@@ -26,6 +27,7 @@ export function useFileAddress(path: string): string | undefined {
       if (address) URL.revokeObjectURL(address);
     };
   }, [path]);
+  if (path === undefined) return undefined;
   if (!inTempFolder(path)) return path;
   return read?.path === path ? read.address : undefined;
 }

@@ -10,6 +10,7 @@ import type { BuildContext } from '../../app/buildContext';
 import { getSetting, removeSettingConfirmed, setSetting } from '../../app/settings';
 import { showCacheClearWarning } from './cacheWarning';
 import type { CameraMenuEntry } from './menuChoice';
+import { toggleSwitch } from '../../editing/editorViews';
 
 /** The page's own state: which choice rows are open, and the clear rows' boxes. */
 export interface SettingsPage {
@@ -63,20 +64,6 @@ function checkBox(checked: boolean, label: string, onChange: (checked: boolean) 
     <span style={{ width: 18, height: 18, borderRadius: 2, display: 'grid', placeItems: 'center', background: checked ? ACCENT : 'transparent' }}>
       {checked && <Icon codePoint={CHECK_ICON} size={16} color="ffffff" />}
     </span>,
-  );
-}
-
-function toggleSwitch(on: boolean, label: string, onChange: (on: boolean) => void): ReactElement {
-  return toggleButton(
-    'switch',
-    on,
-    label,
-    onChange,
-    { width: 40, height: 24, position: 'relative' },
-    <>
-      <span style={{ position: 'absolute', left: 3, right: 3, top: 5, bottom: 5, borderRadius: 7, background: on ? '#90CAF9' : '#BDBDBD' }} />
-      <span style={{ position: 'absolute', top: 2, left: on ? 20 : 0, width: 20, height: 20, borderRadius: 10, background: on ? ACCENT : '#FAFAFA', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.4)' }} />
-    </>,
   );
 }
 
@@ -138,7 +125,7 @@ export function switchRow(page: SettingsPage, icon: number, label: string, key: 
     setSetting(key, on);
     page.redraw();
   };
-  return listTile(icon, label, toggleSwitch(getSetting(key) === true, label, change));
+  return listTile(icon, label, toggleSwitch(getSetting(key) === true, label, change, ACCENT));
 }
 
 /**

@@ -1,14 +1,14 @@
 // "右下角水印": the bottom panel of the camera screen where the user picks the corner badge (a
 // built-in style or a picture of their own) and tunes its size, opacity, place and anti-fake code.
 // Every change is stored at once and reported to the camera screen.
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { buildTextWidget, screenWidth } from '../../app/builders';
 import { showTaggedDialog } from '../../app/dialogs';
 import { plainButton } from '../../app/plainButton';
 import { toDouble } from '../../app/parsers';
 import { customBadgeImage } from '../../templates/badges/customBadgeImage';
 import { badgeStyleTiles } from '../../templates/badges/tiles';
-import { expanded, sliderRow, smallIconButton } from '../editorViews';
+import { expanded, sliderRow, smallIconButton, toggleSwitch } from '../editorViews';
 import { AntiFakeCodeDialog, BadgeTextDialog, BADGE_TEXT_TAG } from './badgeDialogs';
 import {
   addBadgePicture,
@@ -25,7 +25,7 @@ import {
   reportAgain,
   selectBadge,
   setBadgeReporter,
-  subscribeBadgePanel,
+  useBadgePanel,
   type BadgePanelModel,
   type BadgeStateReport,
   type BadgeTab,
@@ -38,14 +38,6 @@ const IDLE = 'F1F1F1';
 const CURRENT = 'cccccc';
 export const DELETE_LABEL = '删  除';
 export const EDIT_LABEL = '编  辑';
-
-/** Redraws the view whenever the model does. */
-export function useBadgePanel(model: BadgePanelModel): number {
-  return useSyncExternalStore(
-    (listener) => subscribeBadgePanel(model, listener),
-    () => model.version,
-  );
-}
 
 const row = (style: CSSProperties = {}): CSSProperties => ({ display: 'flex', flexDirection: 'row', alignItems: 'center', flex: 'none', ...style });
 
@@ -177,15 +169,6 @@ function slider(model: BadgePanelModel, caption: string, key: string, min: numbe
   );
 }
 
-function codeSwitch(on: boolean, onChange: (on: boolean) => void): ReactElement {
-  return (
-    <button type="button" role="switch" aria-checked={on} aria-label="防伪码开关" onClick={() => onChange(!on)} style={{ ...plainButton, position: 'relative', width: 40, height: 24 }}>
-      <span style={{ position: 'absolute', left: 3, right: 3, top: 5, bottom: 5, borderRadius: 7, background: on ? '#90CAF9' : '#BDBDBD' }} />
-      <span style={{ position: 'absolute', top: 2, left: on ? 20 : 0, width: 20, height: 20, borderRadius: 10, background: on ? `#${ACCENT}` : '#FAFAFA', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.4)' }} />
-    </button>
-  );
-}
-
 function codeRow(model: BadgePanelModel): ReactElement {
   const record = currentBadgeSettings(model);
   const code = typeof record.code === 'string' && record.code !== '' ? record.code : model.inputCode;
@@ -203,7 +186,7 @@ function codeRow(model: BadgePanelModel): ReactElement {
       )}
       {expanded(
         1,
-        <div style={{ display: 'flex', justifyContent: 'center' }}>{codeSwitch(record.switch === true, (on) => applyBadgeSetting(model, 'switch', on))}</div>,
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{toggleSwitch(record.switch === true, '防伪码开关', (on) => applyBadgeSetting(model, 'switch', on), `#${ACCENT}`)}</div>,
       )}
     </div>
   );

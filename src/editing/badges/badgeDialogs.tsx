@@ -8,7 +8,7 @@ import { toInt } from '../../app/parsers';
 import { textOf } from '../../templates/maps';
 import { expanded, labelledFieldRow, limitedTextField, smallIconButton } from '../editorViews';
 import { cutToLength } from '../textLength';
-import { applyBadgeSetting, confirmBadgeText, currentBadgeSettings, shiftCodeLine, subscribeBadgePanel, type BadgePanelModel } from './badgePanelModel';
+import { applyBadgeSetting, confirmBadgeText, currentBadgeSettings, shiftCodeLine, useBadgePanel, type BadgePanelModel } from './badgePanelModel';
 
 /** The text dialog's tag. */
 export const BADGE_TEXT_TAG = 'system';
@@ -16,11 +16,6 @@ export const BADGE_TEXT_TAG = 'system';
 export const DEFAULT_CODE_WORD = '防伪';
 const WORD_LENGTH = 3;
 const CODE_LENGTH = 14;
-
-function useRedraws(model: BadgePanelModel): void {
-  const [, setVersion] = useState(model.version);
-  useEffect(() => subscribeBadgePanel(model, () => setVersion(model.version)), [model]);
-}
 
 interface TextsBefore {
   record: Record<string, unknown>;
@@ -50,7 +45,7 @@ function putTextsBack(model: BadgePanelModel, before: TextsBefore): void {
  * other way puts the title and tips back as they were, so no later change stores what was typed.
  */
 export function BadgeTextDialog({ model }: { model: BadgePanelModel }): ReactNode {
-  useRedraws(model);
+  useBadgePanel(model);
   const record = currentBadgeSettings(model);
   const [before] = useState(() => textsBefore(record));
   useEffect(() => () => putTextsBack(model, before), [before, model]);
@@ -100,7 +95,7 @@ function shiftButton(label: string, onPress: () => void): ReactElement {
  * of its own: a tap beside it closes it.
  */
 export function AntiFakeCodeDialog({ model }: { model: BadgePanelModel }): ReactNode {
-  useRedraws(model);
+  useBadgePanel(model);
   const record = currentBadgeSettings(model);
   const word = typeof record.name === 'string' && record.name !== '' ? record.name : DEFAULT_CODE_WORD;
   return (

@@ -2,6 +2,7 @@
 // user's badge pictures as last read and then as changed, and the report that every change hands
 // to the camera screen. Every change is stored at once; the stored maps are read when the panel
 // opens, and an action waits for those reads, so that it never writes an empty map over them.
+import { useSyncExternalStore } from 'react';
 import { isEmptyValue, toDouble, toInt } from '../../app/parsers';
 import { readSetting, removeSetting, saveSetting } from '../../app/settings';
 import { showToast } from '../../app/dialogs';
@@ -120,14 +121,27 @@ export function subscribeBadgePanel(model: BadgePanelModel, listener: () => void
   return () => void model.listeners.delete(listener);
 }
 
+/** Redraws the view (the panel, or one of its dialogs) whenever the model does. */
+export function useBadgePanel(model: BadgePanelModel): number {
+  return useSyncExternalStore(
+    (listener) => subscribeBadgePanel(model, listener),
+    () => model.version,
+  );
+}
+
 const idText = (id: number) => String(id);
 
-/** The row a badge without a record of its own starts from: its merged or built-in row, row "0" for a picture. */
+/** A copy of the built-in row of an id; row "0" for a picture or an id without one. */
+function builtInRow(model: BadgePanelModel, id: number): BadgeRow {
+  const text = idText(id);
+  return { ...(id < FIRST_PICTURE_ID && Object.hasOwn(model.builtIn, text) ? model.builtIn[text] : model.builtIn[FALLBACK_ROW]) };
+}
+
+/** The row a badge without a record of its own starts from: its merged row, else its built-in one. */
 function baseRow(model: BadgePanelModel, id: number): BadgeRow {
   const text = idText(id);
   const table = model.merged ?? model.builtIn;
-  const row = Object.hasOwn(table, text) ? table[text] : id >= FIRST_PICTURE_ID || !Object.hasOwn(model.builtIn, text) ? model.builtIn[FALLBACK_ROW] : model.builtIn[text];
-  return { ...row };
+  return Object.hasOwn(table, text) ? { ...table[text] } : builtInRow(model, id);
 }
 
 /** The record of the current badge as the panel shows and edits it. */
@@ -272,7 +286,7 @@ export function clearBadgeSettings(model: BadgePanelModel): void {
     const { [text]: _record, ...settings } = model.settings;
     model.settings = settings;
     model.drafts.delete(text);
-    if (model.merged) model.merged = { ...model.merged, [text]: baseRowWithout(model, text) };
+    if (model.merged) model.merged = { ...model.merged, [text]: builtInRow(model, model.badgeId) };
     store(model, BADGE_SETTINGS_KEY, model.settings);
     model.selection = { ...model.selection, sysID: 0 };
     store(model, SELECTION_KEY, model.selection);
@@ -281,11 +295,6 @@ export function clearBadgeSettings(model: BadgePanelModel): void {
     sendReport(model, true);
     model.redraw();
   });
-}
-
-/** The built-in row of an id once its record is gone (row "0" for a picture). */
-function baseRowWithout(model: BadgePanelModel, text: string): BadgeRow {
-  return { ...(Object.hasOwn(model.builtIn, text) ? model.builtIn[text] : model.builtIn[FALLBACK_ROW]) };
 }
 
 export function closeBadgePanel(model: BadgePanelModel): void {

@@ -6,7 +6,7 @@ import { createElement, type ReactElement } from 'react';
 import { buildBox, buildRow, buildTextWidget } from '../../app/builders';
 import { cssColor, isEmptyValue, parseColor, toDouble } from '../../app/parsers';
 import { plainButton } from '../../app/plainButton';
-import { expanded, fixedStateValue, sliderRow, type ControlState } from '../editorViews';
+import { expanded, sliderRow } from '../editorViews';
 import type { ItemEditorState } from '../itemEditor/editorState';
 import { openColourPanel } from './colourPanel';
 import { editedStyle } from './styleMap';
@@ -19,14 +19,9 @@ export { openColourPanel } from './colourPanel';
 /** A chip's fill: the chosen size chip, and every chip without a colour of its own. */
 const CHOSEN_FILL = 'cccccc';
 const PLAIN_FILL = 'f1f1f1';
-const NO_BORDER = { width: 0, style: 'none' } as const;
-/** A chip in none of the interaction states: its fill and border are the same in all of them. */
-const AT_REST: ReadonlySet<ControlState> = new Set();
 
 /** The start values of the tab's chips and sliders, a fresh map each time the editor opens. */
-export function styleWorkingDefaults(): Record<string, unknown> {
-  return workingDefaults();
-}
+export const styleWorkingDefaults: () => Record<string, unknown> = workingDefaults;
 
 const isSizeKey = (key: string) => key.includes('Size');
 
@@ -79,8 +74,6 @@ export function chipFill(state: ItemEditorState, key: string): number {
 
 /** A borderless text button whose fill holds in every state of the button. */
 export function buildChip(state: ItemEditorState, key: string, label: string, onPress: () => void): ReactElement {
-  const fill = fixedStateValue(chipFill(state, key))(AT_REST);
-  const border = fixedStateValue(NO_BORDER)(AT_REST);
   return (
     <button
       key={key}
@@ -93,8 +86,8 @@ export function buildChip(state: ItemEditorState, key: string, label: string, on
         minWidth: 64,
         padding: '0 12px',
         borderRadius: 4,
-        border: `${border.width}px ${border.style}`,
-        backgroundColor: cssColor(fill),
+        border: 'none',
+        backgroundColor: cssColor(chipFill(state, key)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

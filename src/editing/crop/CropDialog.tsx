@@ -37,11 +37,8 @@ export const cropRatioButtons: readonly { label: string; ratio: number }[] = [
 ];
 export const START_RATIO = 1.0;
 
-/**
- * The crop view's three further settings, handed over unchanged: its largest zoom (2.5), a value
- * this crop view has no use for (2), and its turn (0).
- */
-const CROP_VIEW_SETTINGS = { maxZoom: 2.5, unused: 2, rotation: 0 } as const;
+/** The crop view's largest zoom and its turn. */
+const CROP_VIEW_SETTINGS = { maxZoom: 2.5, rotation: 0 } as const;
 
 /** Where the framed area stands: what the crop view last reported. */
 export interface CropBoundary {
@@ -160,25 +157,23 @@ export function CropDialog({ bytes, size, onResult }: CropDialogProps): ReactNod
     >
       <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', maxHeight: screenHeight() - BOX_TOP - 2 * BOX_INSET }}>
         <div data-crop-view={CROP_VIEW_LABEL} data-crop-ratio={cropRatio} style={{ position: 'relative', flex: 'none', width: view.width, height: view.height }}>
-          {
-            <Cropper
-              image={address}
-              crop={crop}
-              zoom={zoom}
-              aspect={cropRatio}
-              rotation={CROP_VIEW_SETTINGS.rotation}
-              maxZoom={CROP_VIEW_SETTINGS.maxZoom}
-              cropShape="rect"
-              showGrid={false}
-              roundCropAreaPixels
-              disableAutomaticStylesInjection
-              onCropChange={setCrop}
-              onZoomChange={setZoom}
-              onCropSizeChange={(frame) => noteFrame(key, frame)}
-              onCropComplete={(_: Area, pixels: Area) => noteArea(key, pixels)}
-              style={{ containerStyle: { background: CROP_BACKDROP }, cropAreaStyle: { color: OUTSIDE_SHADE } }}
-            />
-          }
+          <Cropper
+            image={address}
+            crop={crop}
+            zoom={zoom}
+            aspect={cropRatio}
+            rotation={CROP_VIEW_SETTINGS.rotation}
+            maxZoom={CROP_VIEW_SETTINGS.maxZoom}
+            cropShape="rect"
+            showGrid={false}
+            roundCropAreaPixels
+            disableAutomaticStylesInjection
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropSizeChange={(frame) => noteFrame(key, frame)}
+            onCropComplete={(_: Area, pixels: Area) => noteArea(key, pixels)}
+            style={{ containerStyle: { background: CROP_BACKDROP }, cropAreaStyle: { color: OUTSIDE_SHADE } }}
+          />
         </div>
         <div style={rowStyle}>
           {cropRatioButtons.map(({ label, ratio }) => (

@@ -1,30 +1,9 @@
-// The page's end of the crop worker: one worker for the page's life, made on first use. A worker
-// that fails answers nothing more: its calls reject, and the next call makes a new one.
-import { wrap, type Remote } from 'comlink';
+// The page's end of the crop worker (one for the page's life, made again after a failure).
+import { restartingWorker } from '../../platform/restartingWorker';
 import type { CropWorker } from './crop.worker';
 import type { PixelArea, PixelSize } from './cropTypes';
 
-let remote: Remote<CropWorker> | undefined;
-let gone: Promise<never> = new Promise(() => {});
-
-function worker(): Remote<CropWorker> {
-  if (remote) return remote;
-  const made = new Worker(new URL('./crop.worker.ts', import.meta.url), { type: 'module' });
-  gone = new Promise<never>((_, reject) =>
-    made.addEventListener('error', (event) => {
-      remote = undefined;
-      made.terminate();
-      reject(new Error(`the crop worker failed${event.message ? `: ${event.message}` : ''}`));
-    }),
-  );
-  gone.catch(() => {});
-  return (remote = wrap<CropWorker>(made));
-}
-
-const call = <T>(run: (remote: Remote<CropWorker>) => Promise<T>): Promise<T> => {
-  const current = worker();
-  return Promise.race([run(current), gone]);
-};
+const call = restartingWorker<CropWorker>(() => new Worker(new URL('./crop.worker.ts', import.meta.url), { type: 'module' }), 'crop');
 
 /** The picture's pixel size; undefined when the bytes do not decode. */
 export async function measurePicture(bytes: Uint8Array): Promise<PixelSize | undefined> {

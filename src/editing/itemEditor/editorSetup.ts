@@ -1,10 +1,9 @@
 // How an item editor starts: its state from what the caller hands it, and its live values from
 // the stored location and weather, merged as they arrive.
 import type { Navigator } from '../../app/navigation';
-import { readSetting } from '../../app/settings';
 import { currentDateFields } from '../../location/dateFields';
-import { LOCATION_KEY, WEATHER_KEY } from '../../location/storageKeys';
-import { mergeDateFields, mergeSavedLocation, mergeSavedWeather } from '../../templates/live/liveMerges';
+import { mergeDateFields } from '../../templates/live/liveMerges';
+import { readSavedLiveValues } from '../../templates/live/liveRefresh';
 import type { LiveValues } from '../../templates/layout';
 import { isMap } from '../../templates/maps';
 import { SampleLiveValues } from '../../templates/records';
@@ -76,8 +75,8 @@ function takeMerged(state: ItemEditorState, merged: LiveValues): void {
  * either order. The location brings the present date and time with it, not those of its fix.
  */
 export function loadEditorLiveValues(state: ItemEditorState): Promise<void> {
-  const report = (error: unknown) => console.error('the stored location or weather could not be read', error);
-  const location = readSetting(LOCATION_KEY, 'Map').then((saved) => takeMerged(state, mergeSavedLocation(state.liveValues, saved, currentDateFields())), report);
-  const weather = readSetting(WEATHER_KEY, 'Map').then((saved) => takeMerged(state, mergeSavedWeather(state.liveValues, saved)), report);
-  return Promise.all([location, weather]).then(() => undefined);
+  return readSavedLiveValues(
+    (update) => takeMerged(state, update(state.liveValues)),
+    (_key, error) => console.error('the stored location or weather could not be read', error),
+  );
 }

@@ -2,6 +2,7 @@
 // and size tab: one mutable object per opened editor, redrawn by `redraw`.
 import type { Navigator } from '../../app/navigation';
 import type { LiveValues, Template } from '../../templates/layout';
+import { mapEntry } from '../../templates/maps';
 
 /** A template map as the catalogue and `ItemCustomisations` hold it: item key → item, and `style`. */
 export type TemplateMap = Template;
@@ -38,6 +39,5 @@ export interface ItemEditorState {
 
 /** An item of the edited template, when the key holds a map. */
 export function itemOf(state: ItemEditorState, key: string): Record<string, unknown> | undefined {
-  const item = state.editedTemplate[key];
-  return typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : undefined;
+  return mapEntry(state.editedTemplate, key);
 }

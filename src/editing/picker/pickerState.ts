@@ -8,10 +8,8 @@ import { AppConfig } from '../../app/config';
 import { showToast } from '../../app/dialogs';
 import { toInt } from '../../app/parsers';
 import { readSetting, removeSetting, saveSetting } from '../../app/settings';
-import { currentDateFields } from '../../location/dateFields';
-import { LOCATION_KEY, WEATHER_KEY } from '../../location/storageKeys';
 import type { LiveValues } from '../../templates/layout';
-import { mergeSavedLocation, mergeSavedWeather } from '../../templates/live/liveMerges';
+import { readSavedLiveValues } from '../../templates/live/liveRefresh';
 import { entry, isMap, textOf, type AnyMap } from '../../templates/maps';
 import { SampleLiveValues } from '../../templates/records';
 import {
@@ -136,8 +134,12 @@ function takeLiveValues(state: PickerState, merged: LiveValues): boolean {
  * Resolves once all four have been applied.
  */
 export function loadPickerState(state: PickerState): Promise<void> {
-  const location = readInto(state, LOCATION_KEY, 'Map', (saved) => takeLiveValues(state, mergeSavedLocation(state.pickerLiveValues, saved, currentDateFields())));
-  const weather = readInto(state, WEATHER_KEY, 'Map', (saved) => takeLiveValues(state, mergeSavedWeather(state.pickerLiveValues, saved)));
+  const live = readSavedLiveValues(
+    (update) => {
+      if (takeLiveValues(state, update(state.pickerLiveValues))) state.redraw();
+    },
+    (key, error) => console.log('Error: ' + key + ' ' + String(error)),
+  );
   const collection = readInto(state, COLLECTION_KEY, 'list', (stored) => {
     const list = readCollection(stored);
     if (list) state.pickerCollection = list;
@@ -150,7 +152,7 @@ export function loadPickerState(state: PickerState): Promise<void> {
   }).then((read) => void (state.selectionKnown ||= read));
   state.collectionRead = collection;
   state.selectionRead = selection;
-  return Promise.all([location, weather, collection, selection]).then(() => undefined);
+  return Promise.all([live, collection, selection]).then(() => undefined);
 }
 
 /**

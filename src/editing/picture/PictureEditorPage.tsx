@@ -16,7 +16,7 @@ import { entry, isMap, textOf } from '../../templates/maps';
 import { TemplateOverlay } from '../../templates/overlays/TemplateOverlay';
 import { buildPictureBlock } from '../../templates/pictures';
 import { openCropDialog, type CropResult } from '../crop/CropDialog';
-import { editorTitleBar, sliderRow } from '../editorViews';
+import { editorTitleBar, sliderRow, toggleSwitch } from '../editorViews';
 import { MapItemTile } from '../MapItemTile';
 import {
   loadSharedLogos,
@@ -29,7 +29,7 @@ import {
   type PictureEditing,
   type SharedLogo,
 } from './pictureEdits';
-import { positionRow, rowIconButton, settingRow, toggleSwitch } from './pictureViews';
+import { positionRow, rowIconButton, settingRow } from './pictureViews';
 import { openSharedLogoSheet } from './SharedLogoSheet';
 
 export const PICTURE_EDITOR_TITLE = '设置图片';

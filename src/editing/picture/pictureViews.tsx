@@ -1,5 +1,5 @@
 // The rows of the picture editor's settings: the position chips, the 40-high rows of a caption and
-// a control, the switches and the icon buttons they hold.
+// a control, and the icon buttons they hold.
 import type { ReactElement, ReactNode } from 'react';
 import { buildTextWidget } from '../../app/builders';
 import { Icon } from '../../app/icons';
@@ -9,7 +9,6 @@ import { PICTURE_POSITIONS, setPosition, type PictureEditing } from './pictureEd
 
 const CHOSEN_CHIP = '#0997F7';
 const CHIP = '#f1f1f1';
-const SWITCH_ON = '#2196F3';
 
 /** A 40-high row: the caption at 12 pt on the left, the control at the right end. */
 export function settingRow(caption: string, control: ReactNode): ReactElement {
@@ -49,34 +48,6 @@ export function positionRow(editing: PictureEditing): ReactElement {
       ))}
       {expanded(1)}
     </div>
-  );
-}
-
-/** An on and off switch named by its row's caption. */
-export function toggleSwitch(on: boolean, label: string, onChange: (on: boolean) => void): ReactElement {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      onClick={() => onChange(!on)}
-      style={{ ...plainButton, width: 40, height: 24, position: 'relative', flex: 'none' }}
-    >
-      <span style={{ position: 'absolute', left: 3, right: 3, top: 5, bottom: 5, borderRadius: 7, background: on ? '#90CAF9' : '#BDBDBD' }} />
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: on ? 20 : 0,
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: on ? SWITCH_ON : '#FAFAFA',
-          boxShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
-        }}
-      />
-    </button>
   );
 }
 

@@ -1,6 +1,7 @@
-// The page's end of the composition worker: one worker for the page's life, made on first use.
+// The page's end of the composition worker: one for the page's life, made again after a failure.
 // Bitmaps handed in are transferred, so the caller's copies are closed afterwards.
-import { transfer, wrap, type Remote } from 'comlink';
+import { transfer } from 'comlink';
+import { restartingWorker } from '../restartingWorker';
 import { slot } from '../slot';
 import type { CompositionWorker } from './compose.worker';
 import type { CompositionLayer, PixelTarget } from './types';
@@ -17,26 +18,7 @@ export interface Composer {
 }
 
 export function workerComposer(): Composer {
-  let remote: Remote<CompositionWorker> | undefined;
-  let gone: Promise<never> = new Promise(() => {});
-  const worker = () => {
-    if (remote) return remote;
-    const made = new Worker(new URL('./compose.worker.ts', import.meta.url), { type: 'module' });
-    // A worker that failed answers nothing more: its calls reject, and the next call makes a new one.
-    gone = new Promise<never>((_, reject) =>
-      made.addEventListener('error', (event) => {
-        remote = undefined;
-        made.terminate();
-        reject(new Error(`the composition worker failed${event.message ? `: ${event.message}` : ''}`));
-      }),
-    );
-    gone.catch(() => {});
-    return (remote = wrap<CompositionWorker>(made));
-  };
-  const call = <T>(run: (remote: Remote<CompositionWorker>) => Promise<T>): Promise<T> => {
-    const current = worker();
-    return Promise.race([run(current), gone]);
-  };
+  const call = restartingWorker<CompositionWorker>(() => new Worker(new URL('./compose.worker.ts', import.meta.url), { type: 'module' }), 'composition');
   return {
     decode: (bytes, target) => call((remote) => remote.decode(bytes, target)),
     fitToWidth: (bitmap, width) => call((remote) => remote.fitToWidth(transfer(bitmap, [bitmap]), width)),

@@ -23,6 +23,31 @@ export interface LiveRefresh {
 const readStoredMap: MapReader = (key) => readSetting(key, 'Map');
 
 /**
+ * Reads the stored location and weather once, both started together, and hands each merge to
+ * `apply` as its read completes, in either order. The location's date fields are taken when the
+ * record arrives: a slow read must not bring back an older second. A read that fails changes
+ * nothing and goes to `onError`. Resolves once both reads are done with.
+ */
+export function readSavedLiveValues(
+  apply: (update: LiveUpdate) => void,
+  onError: (key: string, error: unknown) => void = () => undefined,
+  read: MapReader = readStoredMap,
+): Promise<void> {
+  const readInto = (key: string, merge: (saved: unknown) => LiveUpdate) =>
+    read(key).then(
+      (saved) => apply(merge(saved)),
+      (error: unknown) => onError(key, error),
+    );
+  return Promise.all([
+    readInto(LOCATION_KEY, (saved) => {
+      const then = currentDateFields();
+      return (values) => mergeSavedLocation(values, saved, then);
+    }),
+    readInto(WEATHER_KEY, (saved) => (values) => mergeSavedWeather(values, saved)),
+  ]).then(() => undefined);
+}
+
+/**
  * Runs one refresh at once and then one every second, handing each change to `apply` until
  * disposed. A read that fails (the store could not open) changes nothing; the next tick reads again.
  */
@@ -31,21 +56,10 @@ export function startLiveRefresh(apply: (update: LiveUpdate) => void, read: MapR
   const deliver = (update: LiveUpdate) => {
     if (!disposed) apply(update);
   };
-  const readInto = (key: string, merge: (saved: unknown) => LiveUpdate) => {
-    read(key).then(
-      (saved) => deliver(merge(saved)),
-      () => undefined,
-    );
-  };
   const refreshLiveValues = () => {
     const now = currentDateFields();
     deliver((values) => mergeDateFields(values, now));
-    // The date fields are taken when the record arrives: a slow read must not bring back an older second.
-    readInto(LOCATION_KEY, (saved) => {
-      const then = currentDateFields();
-      return (values) => mergeSavedLocation(values, saved, then);
-    });
-    readInto(WEATHER_KEY, (saved) => (values) => mergeSavedWeather(values, saved));
+    void readSavedLiveValues(deliver, undefined, read);
   };
   refreshLiveValues();
   const timer = setInterval(refreshLiveValues, REFRESH_INTERVAL_MS);

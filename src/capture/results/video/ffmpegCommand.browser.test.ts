@@ -12,7 +12,7 @@ afterEach(() => {
   delete AppConfig.IntervalTime;
 });
 
-/** Two and a half seconds of the fake camera and microphone, as the browser's recorder makes it. */
+/** Three seconds of the fake camera and microphone, as the browser's recorder makes it. */
 async function recording(): Promise<Blob> {
   const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 320, height: 240 }, audio: true });
   const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
@@ -20,7 +20,7 @@ async function recording(): Promise<Blob> {
   recorder.ondataavailable = (event) => chunks.push(event.data);
   const stopped = new Promise((resolve) => (recorder.onstop = resolve));
   recorder.start();
-  await new Promise((resolve) => setTimeout(resolve, 2500));
+  await new Promise((resolve) => setTimeout(resolve, 3000));
   recorder.stop();
   await stopped;
   stream.getTracks().forEach((track) => track.stop());
@@ -56,9 +56,10 @@ it('stamps a recorded video with the built command line into an MP4', { timeout:
   // The audio went through unchanged, the video was encoded anew.
   expect(logs).toContainEqual(expect.stringMatching(/Stream #0:\d -> #0:\d \(copy\)/));
 
-  // The top-left corner at 0.2 s (frame 5) and at 2.2 s (frame 55), past the second interval.
+  // The top-left corner at 0.2 s (frame 5) and at 1.6 s (frame 40), well past the second interval
+  // (which ends at 1.0 s) and well inside the recording, even one the recorder cut short under load.
   const probe = await runner.run(
-    ['-i', 'stamped.mp4', '-vf', "select='eq(n,5)+eq(n,55)',crop=8:8:0:0", '-vsync', '0', '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'corners.rgb'],
+    ['-i', 'stamped.mp4', '-vf', "select='eq(n,5)+eq(n,40)',crop=8:8:0:0", '-vsync', '0', '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'corners.rgb'],
     [{ name: 'stamped.mp4', data: bytes }],
     'corners.rgb',
   );
