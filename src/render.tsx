@@ -11,7 +11,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { capturePng, type ScreenCapture } from './platform/capture';
 import { screenshotCapture } from './platform/capture/screenshotCapture';
-import { bytesToBase64 } from './platform/captureFiles';
+import { base64ToBytes, bytesToBase64 } from './platform/captureFiles';
 import type { LiveValues, Template } from './templates/layout';
 import { renderBadgeStyle } from './templates/badges';
 import { SampleLiveValues } from './templates/records';
@@ -89,7 +89,7 @@ async function settled(): Promise<void> {
 
 const base64Of = async (blob: Blob) => bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
 
-const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+const bytesOf = base64ToBytes;
 
 async function pixelsOf(base64: string): Promise<ImageData> {
   const bitmap = await createImageBitmap(new Blob([bytesOf(base64)], { type: 'image/png' }));

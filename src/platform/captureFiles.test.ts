@@ -1,6 +1,6 @@
 // The store of files read for captures.
 import { describe, expect, it, vi } from 'vitest';
-import { blobToDataUrl, bytesToBase64, fileStore } from './captureFiles';
+import { base64ToBytes, blobToDataUrl, bytesToBase64, fileStore } from './captureFiles';
 
 /** A reader that answers every address with its own text, and counts the reads. */
 function countingReader(fail: string[] = []) {
@@ -75,5 +75,15 @@ describe('fileStore', () => {
     expect(store.size).toBe(0);
     await expect(store.dataUrl('gone')).rejects.toThrow('404');
     expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('base64ToBytes', () => {
+  it.each([
+    ['plain base64', (text: string) => text],
+    ['a data URL', (text: string) => `data:image/jpeg;base64,${text}`],
+  ])('reads %s back to the very bytes', (_, wrap) => {
+    const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 37) % 256);
+    expect(base64ToBytes(wrap(Buffer.from(bytes).toString('base64')))).toEqual(bytes);
   });
 });

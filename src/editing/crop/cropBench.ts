@@ -1,6 +1,7 @@
 // Hooks for scripts/bench-crop.ts on the render page: "比例裁切" through the crop worker, and a
 // large badge picture taken to its byte text, stored in the settings store and read back.
 import { readSetting, saveSetting } from '../../app/settings';
+import { base64ToBytes } from '../../platform/captureFiles';
 import { preferences } from '../../platform/preferences';
 import { bytesOfText, byteTextOf } from '../../templates/pictures';
 import { CROP_BACKDROP } from './CropDialog';
@@ -10,7 +11,7 @@ import type { PixelArea, PixelSize } from './cropTypes';
 const BENCH_KEY = 'BenchSysWatermrk';
 const FENCE_KEY = 'BenchFence';
 
-const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+const bytesOf = base64ToBytes;
 
 /** Crops of the picture to PNG, ms each, and the last PNG's size in bytes. */
 async function timeCrop(base64: string, type: string, area: PixelArea, output: PixelSize, runs: number): Promise<{ times: number[]; bytes: number }> {

@@ -5,6 +5,7 @@
 import { CameraPreview, type CameraPreviewFlashMode } from '@capacitor-community/camera-preview';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes } from '../captureFiles';
 import { tempFolder, uniqueFileName, type TempFolder } from '../tempFolder';
 import { liesAcross } from './cut';
 import { cameraErrorOf, cameraErrors } from './errors';
@@ -44,13 +45,6 @@ function pluginError(error: unknown): CameraError {
   const message = error instanceof Error ? error.message : String(error);
   const code = MESSAGE_CODES.find(([words]) => words.test(message))?.[1];
   return code ? new CameraError(code, message) : cameraErrorOf(error);
-}
-
-export function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/^data:[^,]*,/, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** The plugin holds one camera: its starts and stops run one after another, across controllers. */
@@ -178,7 +172,7 @@ class NativeCameraController implements CameraController {
         width: Math.max(size.width, size.height),
         height: Math.min(size.width, size.height),
       });
-      const image = await createImageBitmap(new Blob([base64Bytes(value) as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+      const image = await createImageBitmap(new Blob([base64ToBytes(value)], { type: 'image/jpeg' }));
       try {
         const own = { width: image.width, height: image.height };
         // The plugin turns pictures by the screen, which stays upright; one across is the sensor's own.

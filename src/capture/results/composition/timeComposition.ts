@@ -1,9 +1,10 @@
 // Timing of a stamped photo as the photo result page makes it, for the benchmark page: the photo
 // put in the temporary folder once, then composed with the overlay again and again.
+import { base64ToBytes } from '../../../platform/captureFiles';
 import { tempFolder } from '../../../platform/tempFolder';
 import { composeLayersToPng } from './compose';
 
-const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+const bytesOf = base64ToBytes;
 
 /** Times in ms of each composition after one warm-up, and the PNG's size in bytes. */
 export async function timeComposition(photoBase64: string, overlayBase64: string, width: number, height: number, runs: number): Promise<{ times: number[]; bytes: number }> {
