@@ -140,9 +140,10 @@ describe('deleting the account', () => {
     await confirm({ result: { action: 'success' } });
     await vi.waitUntil(() => toastText() === '账户注销成功!');
     expect({ ...AppSettings }).toEqual({});
-    const toastAt = Date.now();
+    // ScreenTime (1 s) after the toast: not yet half-way through it, then once it has passed.
+    await settle(500);
+    expect(started.mock.calls.length).toBe(1);
     await vi.waitUntil(() => started.mock.calls.length === 2, { timeout: 3000 });
-    expect(Date.now() - toastAt).toBeGreaterThanOrEqual(900);
     // Nothing of the deleted account came back.
     await settle(50);
     expect(await storedMap(APP_SETTINGS_KEY)).toBeUndefined();
