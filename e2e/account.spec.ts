@@ -222,10 +222,15 @@ test.describe('customer service', () => {
 test.describe('WeChat', () => {
   test.describe.configure({ mode: 'serial' });
 
-  async function authorise(page: Page, context: BrowserContext, decision: '允许' | '拒绝' | '取消') {
+  /** WeChat's page for the login; the stand-in answers it as told, for this authorisation's state only. */
+  async function authorise(page: Page, context: BrowserContext, decision: '允许' | '拒绝' | '取消', answer?: 'otherState' | 'double') {
     const popup = context.waitForEvent('page');
     await shown(page, '/login').getByText('微信登录').click();
     const auth = await popup;
+    if (answer) {
+      const state = new URL(auth.url()).searchParams.get('state');
+      expect((await auth.request.post('/__test/wechat', { data: { answer, state } })).status()).toBe(200);
+    }
     await auth.getByRole('button', { name: decision }).click();
   }
 
@@ -254,15 +259,13 @@ test.describe('WeChat', () => {
     test(name, async ({ page, context, request }) => {
       const deviceId = newDeviceId();
       await openLogin(page, deviceId);
-      expect((await request.post('/__test/wechat', { data: { answer } })).status()).toBe(200);
       const myPages = await page.locator('[data-route="/my"]').count();
-      await authorise(page, context, '允许');
+      await authorise(page, context, '允许', answer);
       if (count) await expect(toast(page)).toHaveText('欢迎您的登录', { timeout: 10_000 });
       await page.waitForTimeout(2500);
       expect(await weixinWords(request, deviceId)).toHaveLength(count);
       await expect(shown(page, count ? '/my' : '/login')).toBeVisible();
       expect(await page.locator('[data-route="/my"]').count()).toBe(myPages + count);
-      await request.post('/__test/wechat', { data: { answer: null } });
     });
   }
 

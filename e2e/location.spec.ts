@@ -12,10 +12,12 @@ test.use({
   permissions: ['geolocation'],
 });
 
-test('a fix shows the stand-in district, address and weather in the start template', async ({ page, request }) => {
+test('a fix shows the stand-in district, address and weather in the start template', async ({ page }) => {
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
-  await request.delete('/__test/log');
+  // This page's own questions to the map service (the stand-in's log is shared by parallel tests).
+  const asked: URL[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url())));
   await page.goto('/harness.html');
   await expect(page.locator('#status')).toHaveText('ready');
   expect(await page.evaluate(() => window.quillaroHarness.locateInTemplate(2, 13))).toBe(true);
@@ -38,10 +40,9 @@ test('a fix shows the stand-in district, address and weather in the start templa
   const weather = await page.evaluate(() => window.quillaroHarness.readSetting('MY_WEATHER', 'map'));
   expect(weather).toEqual({ windPower: expect.any(String), weather: '多云', temperature: '29', humidity: expect.any(String), windDirection: '南' });
 
-  const log = (await (await request.get('/__test/log')).json()) as { word: string; fields: Record<string, string> }[];
-  expect(log.filter((entry) => entry.word === 'amap/v3/geocode/regeo')).toHaveLength(1);
-  const weatherAsks = log.filter((entry) => entry.word === 'amap/v3/weather/weatherInfo');
+  expect(asked.filter((url) => url.pathname.endsWith('/v3/geocode/regeo'))).toHaveLength(1);
+  const weatherAsks = asked.filter((url) => url.pathname.endsWith('/v3/weather/weatherInfo'));
   expect(weatherAsks).toHaveLength(1);
-  expect(weatherAsks[0].fields.city).toBe('福田区');
+  expect(weatherAsks[0].searchParams.get('city')).toBe('福田区');
   expect(printed.join('\n')).not.toMatch(/key=|APPKEY=/i);
 });
